@@ -1,0 +1,30 @@
+import * as esbuild from "esbuild";
+
+/** Bundles one page script into a plain classic script (no module syntax). */
+export async function bundleClassicScript(entry, outfile) {
+  await esbuild.build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    format: "iife",
+    target: "es2020",
+    platform: "browser",
+    charset: "utf8",
+    legalComments: "none",
+    logLevel: "warning",
+  });
+}
+
+/** Bundles a Node program (build step or simulated app) into one ES module file. */
+export async function bundleNodeProgram(entry, outfile) {
+  await esbuild.build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    packages: "external",
+    logLevel: "warning",
+  });
+}

@@ -1,0 +1,132 @@
+// The simulated native app inside the chart page: the AndroidBridge object the
+// web view would inject, and a controller (window.__sim) through which a
+// person or a test acts as the native app. Every call is recorded both ways.
+import { candlesBetween, describeInstrument, findInstrument, periodMs } from "./instruments";
+
+export interface SimCall {
+  direction: "toNative" | "toPage";
+  name: string;
+  args: unknown[];
+}
+
+const params = new URLSearchParams(location.search);
+/** "manual": the page waits for the test to act; otherwise the app starts the chart itself. */
+const manual = params.get("sim") === "manual";
+const startSymbol = params.get("symbol") ?? "EURUSD";
+const startInterval = params.get("interval") ?? "15";
+const startLocale = params.get("locale") ?? "en";
+/** The simulated app's clock is fixed at page load so that history is stable. */
+const nowMs = Number(params.get("now") ?? Date.now());
+
+/** Recorded calls; bounded so a long-running demo does not grow without end. */
+const calls: SimCall[] = [];
+const maxCalls = 20_000;
+const streams = new Map<string, number>();
+let quoteTimer: ReturnType<typeof setInterval> | undefined;
+let quoteStep = 0;
+
+function record(direction: SimCall["direction"], name: string, args: unknown[]): void {
+  calls.push({ direction, name, args });
+  if (calls.length > maxCalls) calls.splice(0, calls.length - maxCalls);
+}
+
+function pageEntryPoint(name: string): (...args: unknown[]) => unknown {
+  const entry = (window as unknown as Record<string, unknown>)[name];
+  if (typeof entry !== "function") throw new Error(`the page has no entry point ${name}`);
+  return entry as (...args: unknown[]) => unknown;
+}
+
+/** Calls an entry point of the page as the native app does, recording it. */
+function callPage(name: string, ...args: unknown[]): unknown {
+  record("toPage", name, args);
+  return pageEntryPoint(name)(...args);
+}
+
+/** A quote for a symbol at a time, near the symbol's generated price. */
+function quoteText(symbol: string, timeMs: number = Date.now()): string {
+  const instrument = findInstrument(symbol);
+  const period = periodMs("1");
+  const index = Math.floor(Math.min(timeMs, nowMs) / period);
+  const base = instrument ? candlesBetween(instrument, "1", (index * period) / 1000, (index * period) / 1000, nowMs)[0]?.close ?? instrument.basePrice : 1;
+  const scale = instrument?.pricescale ?? 100000;
+  const wiggle = Math.sin(quoteStep++ / 5) * base * 0.0004;
+  const bid = Math.round((base + wiggle) * scale) / scale;
+  const ask = Math.round((bid + base * 0.00015) * scale) / scale;
+  return JSON.stringify({ symbol, ask, bid, time: timeMs });
+}
+
+function pushQuotes(): void {
+  for (const symbol of streams.keys()) callPage("setQuote", quoteText(symbol));
+}
+
+const bridge = {
+  onDOMContentLoaded(...args: unknown[]): void {
+    record("toNative", "onDOMContentLoaded", args);
+    if (!manual) setTimeout(() => callPage("initChart", startSymbol, startInterval, startLocale), 0);
+  },
+  onChartReady(...args: unknown[]): void {
+    record("toNative", "onChartReady", args);
+    if (!manual) controller.startQuotes(500);
+  },
+  setInterval(...args: unknown[]): void {
+    record("toNative", "setInterval", args);
+  },
+  getInstrument(symbol: string, ...rest: unknown[]): string {
+    record("toNative", "getInstrument", [symbol, ...rest]);
+    const instrument = findInstrument(symbol);
+    return instrument ? JSON.stringify(describeInstrument(instrument)) : "null";
+  },
+  getCandles(symbol: string, resolution: string, from: number, to: number, ...rest: unknown[]): string {
+    record("toNative", "getCandles", [symbol, resolution, from, to, ...rest]);
+    const instrument = findInstrument(symbol);
+    return JSON.stringify(instrument ? candlesBetween(instrument, resolution, from, to, nowMs) : []);
+  },
+  subscribe(symbol: string, ...rest: unknown[]): void {
+    record("toNative", "subscribe", [symbol, ...rest]);
+    streams.set(symbol, (streams.get(symbol) ?? 0) + 1);
+  },
+  unsubscribe(symbol: string, ...rest: unknown[]): void {
+    record("toNative", "unsubscribe", [symbol, ...rest]);
+    const count = (streams.get(symbol) ?? 0) - 1;
+    if (count > 0) streams.set(symbol, count);
+    else streams.delete(symbol);
+  },
+  setPendingOrder(...args: unknown[]): void {
+    record("toNative", "setPendingOrder", args);
+  },
+  setTP(...args: unknown[]): void {
+    record("toNative", "setTP", args);
+  },
+  setSL(...args: unknown[]): void {
+    record("toNative", "setSL", args);
+  },
+};
+
+const controller = {
+  calls,
+  nowMs,
+  call: callPage,
+  quoteText,
+  /** Recorded calls of one name and direction. */
+  callsOf(name: string, direction: SimCall["direction"] = "toNative"): SimCall[] {
+    return calls.filter((entry) => entry.name === name && entry.direction === direction);
+  },
+  clearCalls(): void {
+    calls.length = 0;
+  },
+  streams(): string[] {
+    return Array.from(streams.keys());
+  },
+  startQuotes(everyMs: number): void {
+    if (quoteTimer !== undefined) return;
+    quoteTimer = setInterval(pushQuotes, everyMs);
+  },
+  stopQuotes(): void {
+    if (quoteTimer !== undefined) clearInterval(quoteTimer);
+    quoteTimer = undefined;
+  },
+};
+
+const target = window as unknown as Record<string, unknown>;
+target.AndroidBridge = bridge;
+target.__sim = controller;

@@ -1,0 +1,105 @@
+// Instruments the simulated native app knows, with deterministic history.
+
+export interface SimInstrument {
+  name: string;
+  description: string;
+  basePrice: number;
+  /** Typical move of one bar, as a fraction of the price. */
+  volatility: number;
+  pricescale: number;
+}
+
+export const simInstruments: readonly SimInstrument[] = [
+  { name: "EURUSD", description: "Euro vs US Dollar", basePrice: 1.1, volatility: 0.0006, pricescale: 100000 },
+  { name: "XAUUSD", description: "Gold vs US Dollar", basePrice: 2350, volatility: 0.0008, pricescale: 100 },
+  { name: "BTCUSD", description: "Bitcoin vs US Dollar", basePrice: 64000, volatility: 0.002, pricescale: 100 },
+];
+
+export const simResolutions = ["1", "5", "15", "30", "60", "240", "D"] as const;
+
+/** How many bars of history the simulated app keeps per symbol and resolution. */
+export const historyDepth = 500;
+
+export function findInstrument(name: string): SimInstrument | undefined {
+  return simInstruments.find((instrument) => instrument.name === name);
+}
+
+export function periodMs(resolution: string): number {
+  return (resolution.includes("D") ? 1440 : parseInt(resolution, 10)) * 60_000;
+}
+
+/** A hash of the inputs mapped to [0, 1): the same bar always gets the same numbers. */
+function noise(seed: string, index: number): number {
+  let h = 2166136261;
+  const text = `${seed}:${index}`;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  h ^= h >>> 13;
+  h = Math.imul(h, 0x5bd1e995);
+  h ^= h >>> 15;
+  return (h >>> 0) / 4294967296;
+}
+
+function round(value: number, pricescale: number): number {
+  return Math.round(value * pricescale) / pricescale;
+}
+
+/** Close of bar number `index` (periods since the epoch). */
+function closeAt(instrument: SimInstrument, resolution: string, index: number): number {
+  const scale = Math.sqrt(periodMs(resolution) / 60_000);
+  const swing = instrument.volatility * scale;
+  const wave = Math.sin(index / 29) * 6 + Math.sin(index / 7.3) * 2.5 + (noise(instrument.name + resolution, index) - 0.5) * 3;
+  return round(instrument.basePrice * (1 + wave * swing), instrument.pricescale);
+}
+
+export interface SimCandle {
+  time: number;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+  volume: number;
+}
+
+export function candleAt(instrument: SimInstrument, resolution: string, index: number): SimCandle {
+  const period = periodMs(resolution);
+  const open = closeAt(instrument, resolution, index - 1);
+  const close = closeAt(instrument, resolution, index);
+  const wick = instrument.basePrice * instrument.volatility * Math.sqrt(period / 60_000);
+  const high = round(Math.max(open, close) + wick * noise(instrument.name + "h", index), instrument.pricescale);
+  const low = round(Math.min(open, close) - wick * noise(instrument.name + "l", index), instrument.pricescale);
+  const volume = Math.round(100 + 900 * noise(instrument.name + "v", index));
+  return { time: index * period, open, high, low, close, volume };
+}
+
+/**
+ * Candles whose start lies in [fromSec, toSec], oldest first, limited to the
+ * `historyDepth` bars before `nowMs`.
+ */
+export function candlesBetween(instrument: SimInstrument, resolution: string, fromSec: number, toSec: number, nowMs: number): SimCandle[] {
+  const period = periodMs(resolution);
+  const newest = Math.floor(nowMs / period);
+  const oldest = newest - historyDepth + 1;
+  const first = Math.max(oldest, Math.ceil((fromSec * 1000) / period));
+  const last = Math.min(newest, Math.floor((toSec * 1000) / period));
+  const candles: SimCandle[] = [];
+  for (let index = first; index <= last; index++) candles.push(candleAt(instrument, resolution, index));
+  return candles;
+}
+
+export function describeInstrument(instrument: SimInstrument): Record<string, unknown> {
+  return {
+    name: instrument.name,
+    ticker: instrument.name,
+    description: instrument.description,
+    type: "forex",
+    session: "24x7",
+    timezone: "Etc/UTC",
+    minmov: 1,
+    pricescale: instrument.pricescale,
+    has_intraday: true,
+    supported_resolutions: ["60"],
+  };
+}

@@ -1,0 +1,20 @@
+// Mapping between prices/times and pane pixels, as of the latest draw.
+export interface Scale {
+  width: number;
+  height: number;
+  /** Width of the plot area, left of the price scale. */
+  plotWidth: number;
+  priceToY(price: number): number;
+  yToPrice(y: number): number;
+  /** x of a time in seconds since the epoch, or null when no bar is shown. */
+  timeToX(timeSeconds: number): number | null;
+}
+
+export const emptyScale: Scale = {
+  width: 0,
+  height: 0,
+  plotWidth: 0,
+  priceToY: () => 0,
+  yToPrice: () => 0,
+  timeToX: () => null,
+};

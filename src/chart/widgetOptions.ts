@@ -1,0 +1,126 @@
+import type { Datafeed, OverrideValue, Resolution, WidgetOptions } from "./componentContract";
+import { backgroundColor, downColor, greedColor, lineColor } from "./palette";
+
+/** The component's folder, relative to the page. */
+export const componentPath = "chart-component/";
+/** The chart stylesheet, which lies in the component's folder. */
+export const chartStylesheet = "chart-theme.css";
+
+export const disabledFeatures: readonly string[] = [
+  "caption_buttons_text_if_possible",
+  "widget_logo",
+  "control_bar",
+  "timeframes_toolbar",
+  "border_around_the_chart",
+  "header_layouttoggle",
+  "create_volume_indicator_by_default",
+  "volume_force_overlay",
+  "create_volume_indicator_by_default_once",
+  "header_compare",
+  "symbol_search_hot_key",
+  "header_undo_redo",
+  "header_symbol_search",
+  "compare_symbol",
+  "symbol_info",
+  "header_settings",
+  "display_market_status",
+  "header_screenshot",
+  "header_fullscreen_button",
+  "timezone_menu",
+  "adaptive_logo",
+  "pricescale_currency",
+  "scales_context_menu",
+];
+
+export const enabledFeatures: readonly string[] = [
+  "use_localstorage_for_settings",
+  "move_logo_to_main_pane",
+  "header_saveload",
+];
+
+/** Built on each call so the palette is read when the widget is made. */
+export function propertyOverrides(): Record<string, OverrideValue> {
+  return {
+    "mainSeriesProperties.showCountdown": false,
+    "mainSeriesProperties.priceLineWidth": 1,
+    "mainSeriesProperties.showPrevClosePriceLine": false,
+    "mainSeriesProperties.showPriceLine": false,
+    "scalesProperties.showSeriesLastValue": false,
+    "paneProperties.background": backgroundColor,
+    "paneProperties.vertGridProperties.color": greedColor,
+    "paneProperties.horzGridProperties.color": greedColor,
+    "scalesProperties.lineColor": greedColor,
+    "scalesProperties.textColor": greedColor,
+    "scalesProperties.backgroundColor": backgroundColor,
+    "paneProperties.crossHairProperties.color": lineColor,
+    "mainSeriesProperties.hiloStyle.fontSize": 5,
+    "mainSeriesProperties.candleStyle.upColor": lineColor,
+    "mainSeriesProperties.candleStyle.downColor": downColor,
+    "mainSeriesProperties.candleStyle.borderColor": lineColor,
+    "mainSeriesProperties.candleStyle.borderUpColor": lineColor,
+    "mainSeriesProperties.candleStyle.borderDownColor": downColor,
+    "mainSeriesProperties.candleStyle.wickUpColor": lineColor,
+    "mainSeriesProperties.candleStyle.wickDownColor": downColor,
+    "mainSeriesProperties.hollowCandleStyle.upColor": lineColor,
+    "mainSeriesProperties.hollowCandleStyle.downColor": downColor,
+    "mainSeriesProperties.hollowCandleStyle.borderColor": lineColor,
+    "mainSeriesProperties.hollowCandleStyle.borderUpColor": lineColor,
+    "mainSeriesProperties.hollowCandleStyle.borderDownColor": downColor,
+    "mainSeriesProperties.hollowCandleStyle.wickColor": lineColor,
+    "mainSeriesProperties.hollowCandleStyle.wickUpColor": lineColor,
+    "mainSeriesProperties.hollowCandleStyle.wickDownColor": downColor,
+    "mainSeriesProperties.haStyle.upColor": lineColor,
+    "mainSeriesProperties.haStyle.downColor": downColor,
+    "mainSeriesProperties.haStyle.borderColor": lineColor,
+    "mainSeriesProperties.haStyle.borderUpColor": lineColor,
+    "mainSeriesProperties.haStyle.borderDownColor": downColor,
+    "mainSeriesProperties.haStyle.wickColor": lineColor,
+    "mainSeriesProperties.haStyle.wickUpColor": lineColor,
+    "mainSeriesProperties.haStyle.wickDownColor": downColor,
+    "mainSeriesProperties.barStyle.upColor": lineColor,
+    "mainSeriesProperties.barStyle.downColor": downColor,
+    "mainSeriesProperties.lineStyle.color": lineColor,
+    "mainSeriesProperties.areaStyle.linecolor": lineColor,
+    "mainSeriesProperties.baselineStyle.baselineColor": lineColor,
+    "mainSeriesProperties.baselineStyle.topLineColor": lineColor,
+    "mainSeriesProperties.baselineStyle.bottomLineColor": downColor,
+    "paneProperties.legendProperties.showStudyArguments": false,
+    "paneProperties.legendProperties.showStudyTitles": true,
+    "paneProperties.legendProperties.showStudyValues": true,
+    "paneProperties.legendProperties.showSeriesTitle": false,
+    "paneProperties.legendProperties.showSeriesOHLC": true,
+    "paneProperties.legendProperties.showLegend": true,
+    "paneProperties.legendProperties.showBarChange": false,
+    "paneProperties.legendProperties.showOnlyPriceSource": false,
+    "paneProperties.axisProperties.autoScale": false,
+    "paneProperties.axisProperties.lockScale": false,
+    "paneProperties.axisProperties.percentage": false,
+    "paneProperties.axisProperties.indexedTo100": false,
+    "paneProperties.axisProperties.log": false,
+    "paneProperties.axisProperties.alignLabels": false,
+    "paneProperties.axisProperties.isInverted": false,
+    "paneProperties.topMargin": 20,
+  };
+}
+
+export function buildWidgetOptions(symbol: string, interval: Resolution, locale: string, datafeed: Datafeed): WidgetOptions {
+  return {
+    debugLog: true,
+    layout: "fullscreen",
+    symbol,
+    interval,
+    locale,
+    container: "chart_container",
+    datafeed,
+    assetPath: componentPath,
+    featuresOff: [...disabledFeatures],
+    featuresOn: [...enabledFeatures],
+    clientId: "Dravik",
+    userId: "public_user_id",
+    toolbarBackground: backgroundColor,
+    theme: "Dark",
+    loadingScreen: { background: backgroundColor, foreground: lineColor },
+    stylesheet: chartStylesheet,
+    propertyOverrides: propertyOverrides(),
+  };
+}

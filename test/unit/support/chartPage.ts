@@ -1,0 +1,77 @@
+// A fresh chart page for each test: a new happy-dom window with a recording
+// bridge and component, running the bundled chart script as the web view would.
+import * as esbuild from "esbuild";
+import { Window } from "happy-dom";
+import { createFakeBridge, type FakeBridge } from "./fakeBridge";
+import { createFakeComponent, type FakeComponent, type FakeWidget } from "./fakeComponent";
+
+let chartScript: string | undefined;
+
+function bundledChartScript(): string {
+  chartScript ??= esbuild.buildSync({
+    entryPoints: ["src/chart/chart.ts"],
+    bundle: true,
+    format: "iife",
+    target: "es2020",
+    write: false,
+  }).outputFiles[0].text;
+  return chartScript;
+}
+
+export interface ConsoleEntry {
+  level: "log" | "warn" | "error" | "info";
+  args: unknown[];
+}
+
+export interface ChartPage {
+  window: Window & Record<string, any>;
+  bridge: FakeBridge;
+  component: FakeComponent;
+  console: ConsoleEntry[];
+  /** Fires the document-parsed event. */
+  parsed(): void;
+  /** Calls an entry point of the page. */
+  call(name: string, ...args: unknown[]): unknown;
+  /** initChart and, unless told otherwise, the chart-ready report. */
+  startChart(options?: { ready?: boolean; symbol?: string; interval?: string }): FakeWidget;
+  /** Lets zero-delay timers run. */
+  nextTurn(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export function openChartPage(): ChartPage {
+  const window = new Window({ url: "http://localhost/chart/index.html" }) as Window & Record<string, any>;
+  window.document.body.innerHTML = '<div id="chart_container"></div>';
+  const bridge = createFakeBridge();
+  const component = createFakeComponent();
+  const entries: ConsoleEntry[] = [];
+  const recordConsole = (level: ConsoleEntry["level"]) => (...args: unknown[]) => entries.push({ level, args });
+  window.console = { ...window.console, log: recordConsole("log"), info: recordConsole("info"), warn: recordConsole("warn"), error: recordConsole("error") } as Console;
+  window.AndroidBridge = bridge.methods;
+  window.ChartComponent = component;
+  window.eval(bundledChartScript());
+
+  const page: ChartPage = {
+    window,
+    bridge,
+    component,
+    console: entries,
+    parsed() {
+      window.document.dispatchEvent(new window.Event("DOMContentLoaded"));
+    },
+    call(name, ...args) {
+      const entry = window[name];
+      if (typeof entry !== "function") throw new Error(`no entry point ${name}`);
+      return entry(...args);
+    },
+    startChart(options = {}) {
+      page.call("initChart", options.symbol ?? "EURUSD", options.interval ?? "15", "en");
+      const widget = component.widgets[component.widgets.length - 1];
+      if (options.ready !== false) widget.reportReady();
+      return widget;
+    },
+    nextTurn: () => new Promise((resolve) => window.setTimeout(resolve, 0)),
+    close: () => window.happyDOM.close(),
+  };
+  return page;
+}
