@@ -1,1 +1,12 @@
-export async function buildData() {}
+import { mkdir } from "node:fs/promises";
+import { pathToFileURL } from "node:url";
+import path from "node:path";
+import { bundleNodeProgram } from "./bundle.mjs";
+
+export async function buildData() {
+  const program = path.resolve("node_modules/.cache/trading-webcontent/build-documents.mjs");
+  await mkdir(path.dirname(program), { recursive: true });
+  await bundleNodeProgram("src/data/buildDocuments.ts", program);
+  const { buildDocuments } = await import(`${pathToFileURL(program).href}?t=${Date.now()}`);
+  buildDocuments("dist/data");
+}

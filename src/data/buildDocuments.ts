@@ -1,0 +1,25 @@
+// Builds every shipped document. All of them are produced and checked before
+// the first file is written, so a bad setting or source leaves no document.
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import type { ShippedDocument } from "./document";
+import { referenceDocuments } from "./reference/index";
+import { remoteConfigDocuments } from "./remoteConfig/index";
+import { loadSettings, settingsFile, type Settings } from "./settings";
+
+export function produceDocuments(settings: Settings): ShippedDocument[] {
+  const documents = [...remoteConfigDocuments(settings), ...referenceDocuments(settings)];
+  const seen = new Set<string>();
+  for (const document of documents) {
+    if (seen.has(document.file)) throw new Error(`two documents are named ${document.file}`);
+    seen.add(document.file);
+  }
+  return documents;
+}
+
+export function buildDocuments(outDir: string, file: string = settingsFile()): ShippedDocument[] {
+  const documents = produceDocuments(loadSettings(file));
+  mkdirSync(outDir, { recursive: true });
+  for (const document of documents) writeFileSync(path.join(outDir, document.file), document.text, "utf8");
+  return documents;
+}

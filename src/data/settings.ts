@@ -1,0 +1,63 @@
+// The build's settings: every address, host and identifier that the shipped
+// documents carry. They live in one JSON file, config/settings.json, or the
+// file that the SETTINGS environment variable names.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+export class SettingsError extends Error {
+  constructor(readonly file: string, readonly key: string, rule: string) {
+    super(`${file}: setting "${key}" ${rule}`);
+    this.name = "SettingsError";
+  }
+}
+
+export interface Settings {
+  /** The file the settings came from, for error messages. */
+  file: string;
+  values: Record<string, unknown>;
+}
+
+export const defaultSettingsFile = "config/settings.json";
+
+export function settingsFile(env: NodeJS.ProcessEnv = process.env): string {
+  return env.SETTINGS && env.SETTINGS.length > 0 ? env.SETTINGS : defaultSettingsFile;
+}
+
+export function loadSettings(file: string = settingsFile()): Settings {
+  let text: string;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch (error) {
+    throw new Error(`${file}: cannot read the settings file (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+  }
+  let values: unknown;
+  try {
+    values = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${file}: the settings file is not valid JSON (${(error as Error).message})`);
+  }
+  if (values === null || typeof values !== "object" || Array.isArray(values)) {
+    throw new Error(`${file}: the settings file must hold a JSON object`);
+  }
+  return { file: path.normalize(file), values: values as Record<string, unknown> };
+}
+
+/** The raw value at a dotted key ("supplier.vivoAppId"), own keys only. */
+export function settingValue(settings: Settings, key: string): unknown {
+  let current: unknown = settings.values;
+  for (const part of key.split(".")) {
+    if (current === null || typeof current !== "object" || Array.isArray(current) || !Object.hasOwn(current, part)) {
+      throw new SettingsError(settings.file, key, "is missing");
+    }
+    current = (current as Record<string, unknown>)[part];
+  }
+  return current;
+}
+
+/** A text setting that must match a rule; the rule's wording goes into the error. */
+export function settingText(settings: Settings, key: string, pattern: RegExp, rule: string): string {
+  const value = settingValue(settings, key);
+  if (typeof value !== "string") throw new SettingsError(settings.file, key, `must be a text (${rule})`);
+  if (!pattern.test(value)) throw new SettingsError(settings.file, key, `must be ${rule}; got ${JSON.stringify(value)}`);
+  return value;
+}
