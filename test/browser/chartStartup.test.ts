@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { startSimServer, type RunningServer } from "../../sim/server";
 import { launchChromium } from "./support/chromium";
 import { nativeCalls, openChartPage, startChart } from "./support/chartPage";
@@ -17,6 +17,10 @@ afterAll(async () => {
   await server?.close();
 });
 
+async function standIn(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => (window as any).ChartComponent.instances[0].inspect());
+}
+
 describe("chart start-up in Chromium", () => {
   it("reports the parsed document once, with no arguments, and nothing else before initChart", async () => {
     const page = await openChartPage(browser, server.origin);
@@ -24,6 +28,7 @@ describe("chart start-up in Chromium", () => {
     await page.waitForTimeout(100);
     const calls = await page.evaluate(() => (window as any).__sim.calls);
     expect(calls).toEqual([{ direction: "toNative", name: "onDOMContentLoaded", args: [] }]);
+    expect(await page.evaluate(() => typeof (window as any).initChart)).toBe("function");
     await page.close();
   });
 
@@ -37,6 +42,7 @@ describe("chart start-up in Chromium", () => {
     );
     expect(order.slice(0, 4)).toEqual(["onDOMContentLoaded", "getInstrument", "getCandles", "subscribe"]);
     expect(order.indexOf("onChartReady")).toBeGreaterThan(order.indexOf("subscribe"));
+    expect(await nativeCalls(page, "getInstrument")).toEqual([["EURUSD"]]);
     const [firstCandles] = await nativeCalls(page, "getCandles");
     const [symbol, resolution, from, to] = firstCandles as [string, string, number, number];
     expect(symbol).toBe("EURUSD");
@@ -44,6 +50,77 @@ describe("chart start-up in Chromium", () => {
     expect(Number.isInteger(from) && Number.isInteger(to)).toBe(true);
     expect(Math.abs(to - Date.now() / 1000)).toBeLessThan(120);
     expect(await nativeCalls(page, "subscribe")).toEqual([["EURUSD"]]);
+    await page.close();
+  });
+
+  it("loads older history until an empty answer, each range ending one second before the previous start", async () => {
+    const page = await openChartPage(browser, server.origin);
+    await startChart(page, "XAUUSD", "60");
+    await page.waitForFunction(() => (window as any).ChartComponent.instances[0].inspect().endOfHistory === true);
+    const requests = (await nativeCalls(page, "getCandles")) as Array<[string, string, number, number]>;
+    expect(requests.length).toBeGreaterThanOrEqual(2);
+    for (let index = 1; index < requests.length; index++) {
+      expect(requests[index]![3]).toBe(requests[index - 1]![2] - 1);
+    }
+    const state = await standIn(page);
+    // The simulated app keeps 500 bars; the component shows them all.
+    expect(state.barCount).toBe(500);
+    await page.close();
+  });
+
+  it("reports a user's interval change once, with the widget's symbol and interval, and starts a new series", async () => {
+    const page = await openChartPage(browser, server.origin);
+    await startChart(page, "EURUSD", "15");
+    expect(await nativeCalls(page, "setInterval")).toEqual([]);
+    await page.click('[data-interval="60"]');
+    await page.waitForFunction(() => (window as any).__sim.callsOf("setInterval").length === 1);
+    expect(await nativeCalls(page, "setInterval")).toEqual([["EURUSD", "60"]]);
+    expect(await nativeCalls(page, "unsubscribe")).toEqual([["EURUSD"]]);
+    await page.waitForFunction(() => (window as any).__sim.callsOf("subscribe").length === 2);
+    const requests = (await nativeCalls(page, "getCandles")) as Array<[string, string]>;
+    expect(requests.some(([, resolution]) => resolution === "60")).toBe(true);
+    await page.close();
+  });
+
+  it("shows the dark theme: the chart stylesheet's colours, the palette's candles, and no symbol search", async () => {
+    const page = await openChartPage(browser, server.origin);
+    await startChart(page, "EURUSD", "15");
+    const theme = await page.evaluate(() => {
+      const root = document.querySelector(".cc-root") as HTMLElement;
+      const style = getComputedStyle(root);
+      const names = ["--cc-platform-background", "--cc-button-text-hover", "--cc-button-text-active", "--cc-toggle-background-active"];
+      return {
+        variables: names.map((name) => style.getPropertyValue(name).trim()),
+        headerBackground: getComputedStyle(document.querySelector(".cc-header") as HTMLElement).backgroundColor,
+        controls: Array.from(document.querySelectorAll("[data-control]"), (element) => (element as HTMLElement).dataset.control),
+        intervals: Array.from(document.querySelectorAll("[data-interval]"), (element) => (element as HTMLElement).dataset.interval),
+        fullWindow: [root.getBoundingClientRect().width, root.getBoundingClientRect().height, window.innerWidth, window.innerHeight],
+      };
+    });
+    expect(theme.variables).toEqual(["#1D2227", "#FFFFFF", "#FFCF01", "#37434F"]);
+    expect(theme.headerBackground).toBe("rgb(29, 34, 39)");
+    expect(theme.controls).toEqual(["save-load"]);
+    expect(theme.intervals).toEqual(["1", "5", "15", "30", "60", "240", "D"]);
+    expect(theme.fullWindow[0]).toBe(theme.fullWindow[2]);
+    expect(theme.fullWindow[1]).toBe(theme.fullWindow[3]);
+
+    await page.waitForFunction(() => (window as any).ChartComponent.instances[0].inspect().drawCount > 0);
+    const state = await standIn(page);
+    expect(state.loadingShown).toBe(false);
+    expect(state.style).toMatchObject({ background: "#1D2227", upBody: "#FFCF01", downBody: "#ffffff", showVolume: false, showLastPriceLine: false });
+    const shot = await page.locator("canvas").screenshot({ path: "test-results/chart-startup.png" });
+    expect(shot.length).toBeGreaterThan(1000);
+    // Sample the canvas: the pane's background and both candle colours are on it.
+    const colours = await page.evaluate(() => {
+      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+      const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      const seen = new Set<string>();
+      for (let i = 0; i < data.length; i += 4) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+      return Array.from(seen);
+    });
+    expect(colours).toContain("29,34,39");
+    expect(colours).toContain("255,207,1");
+    expect(colours).toContain("255,255,255");
     await page.close();
   });
 });
