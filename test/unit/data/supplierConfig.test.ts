@@ -1,0 +1,72 @@
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { buildDocuments } from "../../../src/data/buildDocuments";
+import { supplierConfig } from "../../../src/data/reference/supplierConfig";
+import { defaultSettingsFile, loadSettings, SettingsError, type Settings } from "../../../src/data/settings";
+import { builtDocumentText } from "./builtDocuments";
+
+const settingsWith = (supplier: unknown): Settings => ({ file: "config/test.json", values: { supplier } });
+
+describe("supplier list", () => {
+  it("lists the four makers in order, with only the first holding an appid, written as text", () => {
+    const text = builtDocumentText("supplierconfig.json");
+    const document = JSON.parse(text);
+    const appid = (loadSettings(defaultSettingsFile).values.supplier as { vivoAppId: string }).vivoAppId;
+    expect(Object.keys(document)).toEqual(["supplier"]);
+    expect(Object.keys(document.supplier)).toEqual(["vivo", "xiaomi", "huawei", "oppo"]);
+    expect(document.supplier).toEqual({ vivo: { appid }, xiaomi: {}, huawei: {}, oppo: {} });
+    expect(Object.keys(document.supplier.vivo)).toEqual(["appid"]);
+    expect(typeof document.supplier.vivo.appid).toBe("string");
+    expect(document.supplier.vivo.appid).toMatch(/^[0-9]{9}$/);
+    expect(text).toContain(`"appid": "${appid}"`);
+  });
+
+  it("keeps leading zeros of the identifier", () => {
+    expect(supplierConfig(settingsWith({ vivoAppId: "000123456" })).supplier.vivo.appid).toBe("000123456");
+  });
+
+  it.each([
+    ["a number", 100000001],
+    ["eight digits", "12345678"],
+    ["ten digits", "1234567890"],
+    ["a letter", "12345678a"],
+    ["a blank", " 123456789"],
+    ["a trailing newline", "123456789\n"],
+    ["full-width digits", "１２３４５６７８９"],
+    ["a sign", "+12345678"],
+    ["null", null],
+  ])("refuses an identifier that is %s, naming the setting and the rule", (_case, vivoAppId) => {
+    const attempt = () => supplierConfig(settingsWith({ vivoAppId }));
+    expect(attempt).toThrow(SettingsError);
+    expect(attempt).toThrow(/^config\/test\.json: setting "supplier\.vivoAppId" must be .*nine decimal digits/);
+  });
+
+  it.each([
+    ["the key", {}],
+    ["the section", undefined],
+  ])("refuses settings without %s", (_case, supplier) => {
+    const settings: Settings = { file: "config/test.json", values: supplier === undefined ? {} : { supplier } };
+    expect(() => supplierConfig(settings)).toThrow('config/test.json: setting "supplier.vivoAppId" is missing');
+  });
+
+  describe("in the build", () => {
+    let scratch: string | undefined;
+    afterEach(() => {
+      if (scratch) rmSync(scratch, { recursive: true, force: true });
+      scratch = undefined;
+    });
+
+    it("fails on a bad identifier and writes no document at all", () => {
+      scratch = mkdtempSync(path.join(tmpdir(), "supplier-"));
+      const settings = JSON.parse(readFileSync(defaultSettingsFile, "utf8"));
+      settings.supplier.vivoAppId = "1234";
+      const file = path.join(scratch, "settings.json");
+      writeFileSync(file, JSON.stringify(settings));
+      const out = path.join(scratch, "data");
+      expect(() => buildDocuments(out, file)).toThrow(/setting "supplier\.vivoAppId" must be exactly nine decimal digits; got "1234"/);
+      expect(existsSync(out) ? readdirSync(out) : []).toEqual([]);
+    });
+  });
+});
