@@ -103,9 +103,9 @@ function lineBackground(color: string, style: number): string {
 
 const orderLineCss = `
 .cc-overlays > .cc-order-line { position: absolute; left: 0; height: 0; pointer-events: none; z-index: 2; }
-.cc-order-line-line { position: absolute; right: 0; top: 0; height: 1px; pointer-events: auto; cursor: ns-resize; }
+.cc-order-line-line { position: absolute; right: 0; top: 0; height: 1px; pointer-events: auto; cursor: ns-resize; touch-action: none; }
 .cc-order-line-line::before { content: ""; position: absolute; left: 0; right: 0; top: -4px; bottom: -4px; }
-.cc-order-line-label { position: absolute; top: 0; transform: translateY(-50%); display: flex; pointer-events: auto;
+.cc-order-line-label { position: absolute; top: 0; transform: translateY(-50%); display: flex; pointer-events: auto; touch-action: none;
   font: 11px/14px sans-serif; white-space: nowrap; user-select: none; }
 .cc-order-line-body, .cc-order-line-quantity { border: 1px solid; padding: 0 6px; min-width: 4px; min-height: 14px; cursor: ns-resize; }
 .cc-order-line-quantity { border-left-width: 0; }
