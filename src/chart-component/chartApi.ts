@@ -10,6 +10,7 @@ import type {
   Resolution,
 } from "../chart/componentContract";
 import type { ChartHost } from "./host";
+import { StandInOrderLine } from "./orderLines";
 
 interface IntervalListener {
   listener: (interval: Resolution, timeFrame: unknown) => void;
@@ -32,7 +33,7 @@ export class StandInChart implements Chart {
   }
 
   addOrderLine(): OrderLine {
-    throw new Error("order lines are not available in this stand-in");
+    return new StandInOrderLine(this.host);
   }
 
   addPositionLine(): PositionLine {

@@ -1,9 +1,18 @@
 // The chart page's script. Only the entry points the native app calls become
 // globals of the page; all state stays inside this bundle.
+import { setOrder, setPendingOrder, setSL, setTP } from "./editableLines";
+import { setQuote } from "./quotes";
 import { initChart, onDOMContentLoaded } from "./startup";
+import { setSymbol } from "./symbolSwitch";
 
 const entryPoints: Record<string, unknown> = {
   initChart,
+  setSymbol,
+  setQuote,
+  setPendingOrder,
+  setOrder,
+  setTP,
+  setSL,
 };
 
 for (const [name, entryPoint] of Object.entries(entryPoints)) {

@@ -53,6 +53,55 @@ describe("start-up", () => {
     expect(page.console.some((entry) => entry.level === "warn")).toBe(true);
   });
 
+  it("draws what an entry point called in answer to onChartReady pushes", () => {
+    page = openChartPage();
+    const reportReady = page.bridge.methods.onChartReady;
+    page.window.AndroidBridge.onChartReady = () => {
+      reportReady();
+      page.call("setOrder", 1.2345);
+    };
+    const widget = page.startChart();
+    const lines = [...widget.chart.orderLines];
+    expect(lines).toHaveLength(1);
+    expect(lines[0].price).toBe(1.2345);
+  });
+});
+
+describe("drawing entry points before the chart is ready", () => {
+  const quote = JSON.stringify({ symbol: "EURUSD", ask: 1.1002, bid: 1.1, time: 1_800_000_000_000 });
+  const calls: Array<[entry: string, args: unknown[]]> = [
+    ["setQuote", [quote]],
+    ["setQuote", ["{not json"]],
+    ["setQuote", ["[1]"]],
+    ["setOrder", [1.1]],
+    ["setOrder", ["not a price"]],
+    ["setPendingOrder", [1.1]],
+    ["setPendingOrder", ["{bad"]],
+    ["setTP", [1.2]],
+    ["setTP", [0]],
+    ["setSL", [1.0]],
+    ["setSL", [{}]],
+  ];
+
+  it.each(calls.flatMap(([entry, args]) => [
+    { entry, args, stage: "before initChart" },
+    { entry, args, stage: "after initChart" },
+  ]))("$entry($args) $stage leaves no trace and is not replayed", ({ entry, args, stage }) => {
+    page = openChartPage();
+    page.parsed();
+    if (stage === "after initChart") page.startChart({ ready: false });
+    expect(() => page.call(entry, ...args)).not.toThrow();
+    const widget = stage === "after initChart" ? page.component.widgets[0] : page.startChart({ ready: false });
+    const feed = widget.options.datafeed;
+    page.bridge.candles = JSON.stringify([{ time: 1_800_000_000_000, open: 1, high: 1.2, low: 0.9, close: 1.1, volume: 3 }]);
+    const handed: unknown[] = [];
+    feed.requestHistory({ name: "EURUSD" }, "15", 0, 1, () => {}, () => {}, true);
+    feed.subscribeLive({ name: "EURUSD" }, "15", (bar) => handed.push(bar), "sub", () => {});
+    widget.reportReady();
+    expect(widget.chart.createdOrderLines).toEqual([]);
+    expect(handed).toEqual([]);
+    expect(page.bridge.calls.map((call) => call.name)).toEqual(["onDOMContentLoaded", "getCandles", "subscribe", "onChartReady"]);
+  });
 });
 
 describe("widget options", () => {

@@ -123,6 +123,8 @@ export class FakeChart implements Chart {
   private nextId = 1;
   /** Set by a test to make the next order line's creation throw. */
   failNextOrderLine = false;
+  /** Set by a test to make styling the next order line throw at this property. */
+  nextOrderLineFailsOn: LineProperty | null = null;
 
   addIntervalListener(listener: (interval: Resolution, timeFrame: unknown) => void, context: unknown): void {
     this.intervalListeners.push({ listener, context });
@@ -133,6 +135,8 @@ export class FakeChart implements Chart {
       throw new Error("cannot create an order line");
     }
     const line = new FakeOrderLine(this);
+    line.failOn = this.nextOrderLineFailsOn;
+    this.nextOrderLineFailsOn = null;
     this.orderLines.add(line);
     this.createdOrderLines.push(line);
     return line;
