@@ -1,7 +1,8 @@
 // A small stand-in for the broker's remote flows, served from its own origin.
 // It speaks the flow side of the message protocol: on its own it runs the
 // start handshake and asks for its height; its buttons send every message its
-// flow knows. With ?manual it only records, and tests drive it through
+// flow knows. With ?manual (or a /manual/ path segment, for flows whose
+// address the page builds) it only records, and tests drive it through
 // window.__flow.
 export interface ReceivedMessage {
   origin: string;
@@ -11,7 +12,7 @@ export interface ReceivedMessage {
 type FlowKind = "kyc" | "account" | "payments";
 
 const params = new URLSearchParams(location.search);
-const manual = params.has("manual");
+const manual = params.has("manual") || location.pathname.includes("/manual/");
 const kind: FlowKind = location.pathname.endsWith("/init")
   ? "payments"
   : params.get("flow") === "account"
