@@ -13,7 +13,8 @@ const flowPages = [
 export function flowPageHtml(script) {
   // Inline script text must not close its element or open an HTML comment.
   if (/<\/script|<!--/i.test(script)) throw new Error("flow page script holds text that would end its <script> element");
-  return `<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<script>\n${script}</script>\n</head>\n<body></body>\n</html>\n`;
+  // Nothing may follow <body>: the parser puts even a line break after it into the body.
+  return `<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<script>\n${script}</script>\n</head>\n<body></body></html>`;
 }
 
 export async function buildFlows() {
