@@ -7,9 +7,13 @@ import { send, serveFile } from "../server";
 
 const flowNames = new Set(["kyc", "account", "payments"]);
 
+function attributeText(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
 function nativeFlowPage(name: string, fakeFlowOrigin: string, search: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Simulated native app: ${name} flow</title></head>
-<body data-flow="${name}" data-flow-origin="${fakeFlowOrigin}" data-search="${search.replace(/"/g, "&quot;")}"
+<body data-flow="${name}" data-flow-origin="${attributeText(fakeFlowOrigin)}" data-search="${attributeText(search)}"
   style="font-family:sans-serif;background:#1D2227;color:#fff;display:flex;gap:12px;margin:8px">
 <iframe id="webview" src="/flows/${name}.html" style="width:420px;height:760px;background:#fff;border:1px solid #37434F"></iframe>
 <div style="flex:1"><h2>Native side of the ${name} page</h2><ol id="log" style="font-family:monospace"></ol></div>
