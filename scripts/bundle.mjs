@@ -28,3 +28,19 @@ export async function bundleNodeProgram(entry, outfile) {
     logLevel: "warning",
   });
 }
+
+/** Bundles one page script into classic-script text, for inlining into its page. */
+export async function bundleClassicScriptText(entry) {
+  const result = await esbuild.build({
+    entryPoints: [entry],
+    write: false,
+    bundle: true,
+    format: "iife",
+    target: "es2020",
+    platform: "browser",
+    charset: "utf8",
+    legalComments: "none",
+    logLevel: "warning",
+  });
+  return result.outputFiles[0].text;
+}

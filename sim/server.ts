@@ -77,6 +77,8 @@ function indexPage(): string {
 <ul>
 <li><a style="color:#FFCF01" href="/chart/index.html">Chart screen</a> (the app starts the chart and streams quotes)</li>
 <li><a style="color:#FFCF01" href="/chart/index.html?symbol=XAUUSD&amp;interval=60">Chart screen, XAUUSD at 1 hour</a></li>
+<li><a style="color:#FFCF01" href="/sim/flows/kyc.html">Identity-verification flow</a>, <a style="color:#FFCF01" href="/sim/flows/account.html">account flow</a> (handshake and callbacks against a fake remote flow)</li>
+<li><a style="color:#FFCF01" href="/sim/flows/payments.html">Payments flow, deposit</a>, <a style="color:#FFCF01" href="/sim/flows/payments.html?operation=transfer&amp;mfd=0">transfer</a></li>
 </ul>
 </body></html>`;
 }

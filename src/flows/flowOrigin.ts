@@ -1,0 +1,23 @@
+// The flow origin: the only sender a flow page listens to and the only target
+// it posts to.
+
+const flowSchemes = new Set(["http:", "https:"]);
+
+/**
+ * The origin of a flow address (scheme, host and a non-default port).
+ * Only absolute http: and https: addresses are taken: any other scheme would
+ * either run its source inside, or next to, the host page, or have the opaque
+ * origin "null" that every sandboxed sender shares.
+ */
+export function takeFlowOrigin(address: unknown): string {
+  let url: URL;
+  try {
+    url = new URL(String(address));
+  } catch {
+    throw new TypeError(`flow address is not an absolute address: ${JSON.stringify(String(address))}`);
+  }
+  if (!flowSchemes.has(url.protocol)) {
+    throw new TypeError(`flow address must be an http: or https: address: ${JSON.stringify(String(address))}`);
+  }
+  return url.origin;
+}

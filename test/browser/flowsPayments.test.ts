@@ -1,0 +1,184 @@
+// The payments page in Chromium, with the test as the native app and a
+// scripted fake flow on a second origin.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import {
+  callEntry, callNames, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
+  receivedIn, sendFrom, startFlowWorld, startedFlag, type FlowWorld,
+} from "./support/flowPage";
+
+let world: FlowWorld;
+beforeAll(async () => {
+  world = await startFlowWorld();
+});
+afterAll(async () => world?.close());
+
+const configJson = '{"z": 1, "a": 2}';
+const configRecord = { type: "CONFIG", payload: { config: configJson } };
+
+/** The fake flow stays scripted: it sends only what the test tells it to. */
+function host(origin = world.flow.origin): string {
+  return `${origin}/flow/manual/`;
+}
+
+async function startedPage(options: Parameters<typeof installAndroid>[1] = {}): Promise<{ page: Page; flow: Frame }> {
+  const page = await openFlowPage(world, "payments");
+  await installAndroid(page, options);
+  expect(await callEntry(page, "initPaymentFlow", host(), "deposit", 77, "en", 10, "", configJson)).toBeNull();
+  return { page, flow: await frameAt(page, 0) };
+}
+
+describe("payments page: start", () => {
+  it("places a full-size borderless frame at the start address and leaves the flag clear", async () => {
+    const { page, flow } = await startedPage();
+    const encodedOrigin = encodeURIComponent(world.flow.origin);
+    const address = `${host()}init?lang=en&path=%2Fdeposit&destination_account=77&origin=${encodedOrigin}&min_deposit_usd=10`;
+    expect(await frames(page)).toEqual([{ src: address, width: "100%", height: "100%", frameBorder: "0" }]);
+    expect(flow.url()).toBe(address);
+    expect(await startedFlag(page, "paymentFlowInited")).toBe(false);
+    await page.close();
+  });
+
+  it.each([
+    ["not an address", "flow address is not an absolute address"],
+    ["flow/", "flow address is not an absolute address"],
+    ["javascript:parent.androidObj.openChat()//", "flow address must be an http: or https: address"],
+    ["data:text/html,x/", "flow address must be an http: or https: address"],
+    ["file:///tmp/", "flow address must be an http: or https: address"],
+    ["about:blank#/", "flow address must be an http: or https: address"],
+  ])("refuses host %j: an empty frame stays, the flag stays clear, a valid call then starts in a further frame", async (bad, message) => {
+    const page = await openFlowPage(world, "payments");
+    await installAndroid(page);
+    const error = await callEntry(page, "initPaymentFlow", bad, "deposit", 77, "en", 10, "", configJson);
+    expect(error?.name).toBe("TypeError");
+    expect(error?.message).toContain(message);
+    expect(await frames(page)).toEqual([{ src: null, width: "100%", height: "100%", frameBorder: "0" }]);
+    expect(await startedFlag(page, "paymentFlowInited")).toBe(false);
+    expect(await callEntry(page, "initPaymentFlow", host(), "transfer", 77, "en", 0, "", configJson)).toBeNull();
+    expect((await frames(page)).map((f) => f.src)).toEqual([null, expect.stringContaining("init?lang=en&path=%2Ftransfer")]);
+    const flow = await frameAt(page, 1);
+    await sendFrom(page, flow, { type: "READY" });
+    expect((await receivedIn(page, 1, flow)).map((r) => r.data)).toEqual([configRecord]);
+    await page.close();
+  });
+});
+
+describe("payments page: messages", () => {
+  it("answers every READY with the same CONFIG, sets the flag on the first and calls no callback", async () => {
+    const { page, flow } = await startedPage();
+    await sendFrom(page, flow, { type: "READY" });
+    expect(await startedFlag(page, "paymentFlowInited")).toBe(true);
+    await sendFrom(page, flow, { type: "READY" });
+    expect(await receivedIn(page, 0, flow)).toEqual([
+      { origin: world.pages.origin, data: configRecord },
+      { origin: world.pages.origin, data: configRecord },
+    ]);
+    expect(await nativeCalls(page)).toEqual([]);
+    await page.close();
+  });
+
+  it("sets the frame height from each SIZE", async () => {
+    const { page, flow } = await startedPage();
+    await sendFrom(page, flow, { type: "SIZE", payload: { height: 640 } });
+    expect((await frames(page))[0]).toMatchObject({ width: "100%", height: "640px" });
+    await sendFrom(page, flow, { type: "SIZE", payload: { height: 900.25 } });
+    expect((await frames(page))[0].height).toBe("900.25px");
+    await page.close();
+  });
+
+  it.each([
+    ["OPEN_LIVECHAT", { type: "OPEN_LIVECHAT", payload: { unread: true } }, { name: "openChat", args: [], argTypes: [] }],
+    ["AMPLITUDE_EVENT record", { type: "AMPLITUDE_EVENT", payload: { zeta: "a b", alpha: [1, { c: null }] } },
+      { name: "onAnalyticsEvent", args: ['{"zeta":"a b","alpha":[1,{"c":null}]}'], argTypes: ["string"] }],
+    ["AMPLITUDE_EVENT null", { type: "AMPLITUDE_EVENT", payload: null }, { name: "onAnalyticsEvent", args: ["null"], argTypes: ["string"] }],
+    ["AMPLITUDE_EVENT missing", { type: "AMPLITUDE_EVENT" }, { name: "onAnalyticsEvent", args: [undefined], argTypes: ["undefined"] }],
+    ["REDIRECT record", { type: "REDIRECT", payload: { url: "https://x.example/?a=1&b=2", inApp: false } },
+      { name: "redirect", args: ['{"url":"https://x.example/?a=1&b=2","inApp":false}'], argTypes: ["string"] }],
+    ["REDIRECT text", { type: "REDIRECT", payload: "go" }, { name: "redirect", args: ['"go"'], argTypes: ["string"] }],
+    ["FULLSCREEN true", { type: "FULLSCREEN", payload: true }, { name: "fullscreen", args: [true], argTypes: ["boolean"] }],
+    ["FULLSCREEN null", { type: "FULLSCREEN", payload: null }, { name: "fullscreen", args: [null], argTypes: ["null"] }],
+    ["FULLSCREEN missing", { type: "FULLSCREEN" }, { name: "fullscreen", args: [undefined], argTypes: ["undefined"] }],
+    ["KYC_REQUIRED record", { type: "KYC_REQUIRED", payload: { reason: "limit", level: 2 } },
+      { name: "kyc_required", args: [{ reason: "limit", level: 2 }], argTypes: ["object"] }],
+    ["KYC_REQUIRED number", { type: "KYC_REQUIRED", payload: 3 }, { name: "kyc_required", args: [3], argTypes: ["number"] }],
+  ])("%s: one callback in its argument form, one console entry", async (_label, message, call) => {
+    const { page, flow } = await startedPage();
+    await sendFrom(page, flow, message);
+    expect(await nativeCalls(page)).toEqual([{ ...call, receiverIsAndroidObj: true }]);
+    expect(await consoleEntries(page)).toEqual([[message]]);
+    expect(await receivedIn(page, 0, flow)).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ["LOAD", { type: "LOAD" }],
+    ["DONE", { type: "DONE" }],
+    ["ALL_APPROVED", { type: "ALL_APPROVED" }],
+    ["DOCS_STEP_SENT", { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "por" } }],
+    ["__proto__", { type: "__proto__" }],
+    ["constructor", { type: "constructor" }],
+    ["hasOwnProperty", { type: "hasOwnProperty" }],
+    ["text data", "READY"],
+    ["list data", [1, 2]],
+  ])("%s is ignored after its console entry", async (_label, message) => {
+    const { page, flow } = await startedPage();
+    await sendFrom(page, flow, message);
+    expect(await consoleEntries(page)).toEqual([[message]]);
+    expect(await nativeCalls(page)).toEqual([]);
+    expect(await pageErrors(page)).toEqual([]);
+    expect(await receivedIn(page, 0, flow)).toEqual([]);
+    expect(await startedFlag(page, "paymentFlowInited")).toBe(false);
+    await page.close();
+  });
+
+  it.each([
+    ["missing data", undefined, [undefined]],
+    ["null data", null, [null]],
+    ["SIZE without a payload", { type: "SIZE" }, [{ type: "SIZE" }]],
+    ["SIZE with a null payload", { type: "SIZE", payload: null }, [{ type: "SIZE", payload: null }]],
+  ])("%s: console entry, then an error; the height stays", async (_label, message, entry) => {
+    const { page, flow } = await startedPage();
+    await sendFrom(page, flow, message);
+    expect(await consoleEntries(page)).toEqual([entry]);
+    expect(await pageErrors(page)).toHaveLength(1);
+    expect((await frames(page))[0].height).toBe("100%");
+    await page.close();
+  });
+
+  it.each([
+    ["missing", { omit: ["openChat"] }],
+    ["failing", { failing: ["openChat"] }],
+  ])("a %s callback ends its own message only, after its console entry", async (_label, options) => {
+    const { page, flow } = await startedPage(options);
+    await sendFrom(page, flow, { type: "OPEN_LIVECHAT" }, { type: "FULLSCREEN", payload: false });
+    expect(await pageErrors(page)).toHaveLength(1);
+    expect(await consoleEntries(page)).toEqual([[{ type: "OPEN_LIVECHAT" }], [{ type: "FULLSCREEN", payload: false }]]);
+    expect((await callNames(page)).filter((name) => name !== "openChat")).toEqual(["fullscreen"]);
+    await page.close();
+  });
+});
+
+describe("payments page: repeated start calls", () => {
+  it("does nothing on a start call after the first READY", async () => {
+    const { page, flow } = await startedPage();
+    await sendFrom(page, flow, { type: "READY" });
+    expect(await callEntry(page, "initPaymentFlow", host(world.foreign.origin), "withdraw", 1, "de", 5, "card", "other")).toBeNull();
+    expect(await frames(page)).toHaveLength(1);
+    await sendFrom(page, flow, { type: "READY" });
+    expect((await receivedIn(page, 0, flow)).map((r) => r.data)).toEqual([configRecord, configRecord]);
+    await page.close();
+  });
+
+  it("moves the handler, CONFIG and the height to the newest frame on a second start call before READY", async () => {
+    const { page, flow: first } = await startedPage();
+    expect(await callEntry(page, "initPaymentFlow", host(world.foreign.origin), "withdraw", 1, "de", 0, "", "second-config")).toBeNull();
+    const second = await frameAt(page, 1);
+    await sendFrom(page, first, { type: "READY" }, { type: "SIZE", payload: { height: 300 } });
+    expect(await consoleEntries(page)).toEqual([]);
+    await sendFrom(page, second, { type: "READY" }, { type: "SIZE", payload: { height: 500 } });
+    expect((await receivedIn(page, 1, second)).map((r) => r.data)).toEqual([{ type: "CONFIG", payload: { config: "second-config" } }]);
+    expect(await receivedIn(page, 0, first)).toEqual([]);
+    expect((await frames(page)).map((f) => f.height)).toEqual(["100%", "500px"]);
+    await page.close();
+  });
+});

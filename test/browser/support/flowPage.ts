@@ -1,0 +1,194 @@
+// The test as the native app of a flow page: opens the page, supplies the
+// callbacks under androidObj after load, calls the entry point, and drives
+// the scripted fake flow in the frame. Three origins take part: the pages',
+// the flow's and a foreign one (other ports on 127.0.0.1).
+import type { Browser, Frame, Page } from "playwright-core";
+import { startSimServer, type RunningServer } from "../../../sim/server";
+import { startFakeFlowServer } from "../../../sim/flows/fakeFlowServer";
+import { launchChromium } from "./chromium";
+
+export type FlowPageName = "kyc" | "account" | "payments";
+
+export const allCallbacks = [
+  "ready", "done", "finish", "piSent", "epSent", "emailSent", "phoneSent", "porSent", "poiSent",
+  "openChat", "onAnalyticsEvent", "redirect", "fullscreen", "kyc_required",
+] as const;
+
+export interface NativeCall {
+  name: string;
+  args: unknown[];
+  argTypes: string[];
+  receiverIsAndroidObj: boolean;
+}
+
+export interface FrameState {
+  src: string | null;
+  width: string;
+  height: string;
+  frameBorder: string;
+}
+
+export interface Received {
+  origin: string;
+  data: unknown;
+}
+
+export interface FlowWorld {
+  browser: Browser;
+  pages: RunningServer;
+  flow: RunningServer;
+  foreign: RunningServer;
+  close(): Promise<void>;
+}
+
+export async function startFlowWorld(): Promise<FlowWorld> {
+  const [pages, flow, foreign, browser] = await Promise.all([startSimServer(), startFakeFlowServer(), startFakeFlowServer(), launchChromium()]);
+  return {
+    browser,
+    pages,
+    flow,
+    foreign,
+    async close() {
+      await browser.close();
+      await Promise.all([pages.close(), flow.close(), foreign.close()]);
+    },
+  };
+}
+
+/** Opens a flow page and records what reaches the page: messages, uncaught errors and console.log entries. */
+export async function openFlowPage(world: FlowWorld, name: FlowPageName): Promise<Page> {
+  const page = await world.browser.newPage();
+  await page.goto(`${world.pages.origin}/flows/${name}.html`);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__seen = [];
+    w.__errors = [];
+    w.__console = [];
+    w.__calls = [];
+    window.addEventListener("message", (event) => w.__seen.push(event.origin));
+    window.addEventListener("error", (event) => w.__errors.push(String(event.message)));
+    const log = console.log;
+    console.log = (...args: unknown[]) => {
+      w.__console.push(args);
+      log.apply(console, args);
+    };
+  });
+  return page;
+}
+
+/** Supplies the callbacks as the native app does once the page has loaded; some may be left out or made to fail. */
+export async function installAndroid(page: Page, options: { omit?: string[]; failing?: string[] } = {}): Promise<void> {
+  await page.evaluate(
+    ([names, omit, failing]) => {
+      const w = window as any;
+      const callbacks: Record<string, unknown> = {};
+      for (const name of names) {
+        if (omit.includes(name)) continue;
+        callbacks[name] = function (this: unknown, ...args: unknown[]) {
+          w.__calls.push({
+            name,
+            args,
+            argTypes: args.map((arg) => (arg === null ? "null" : typeof arg)),
+            receiverIsAndroidObj: this === w.androidObj,
+          });
+          if (failing.includes(name)) throw new Error(`${name} failed`);
+        };
+      }
+      w.androidObj = callbacks;
+    },
+    [[...allCallbacks], options.omit ?? [], options.failing ?? []] as const,
+  );
+}
+
+export interface EntryError {
+  name: string;
+  message: string;
+}
+
+/** Calls an entry point; returns the error it raised, or null. */
+export async function callEntry(page: Page, name: "initKycFlow" | "initPaymentFlow", ...args: unknown[]): Promise<EntryError | null> {
+  return page.evaluate(
+    ([entry, entryArgs]) => {
+      try {
+        (window as any)[entry](...entryArgs);
+        return null;
+      } catch (error) {
+        return { name: (error as Error).name, message: (error as Error).message };
+      }
+    },
+    [name, args] as const,
+  );
+}
+
+/** The fake flow inside one of the page's frames, once its script runs. */
+export async function frameAt(page: Page, index: number): Promise<Frame> {
+  const handles = await page.$$("body > iframe");
+  const frame = await handles[index].contentFrame();
+  if (!frame) throw new Error(`no frame at ${index}`);
+  await frame.waitForFunction(() => (window as any).__flow !== undefined);
+  return frame;
+}
+
+/** Adds a frame of the test's own (e.g. a foreign sender) at the end of the body. */
+export async function addFrame(page: Page, src: string): Promise<Frame> {
+  const index = await page.evaluate((source) => {
+    const frame = document.createElement("iframe");
+    frame.src = source;
+    document.body.appendChild(frame);
+    return document.querySelectorAll("body > iframe").length - 1;
+  }, src);
+  return frameAt(page, index);
+}
+
+/** Posts messages from a frame to the page and waits until the page has handled them all. */
+export async function sendFrom(page: Page, frame: Frame, ...messages: unknown[]): Promise<void> {
+  const before = await page.evaluate(() => (window as any).__seen.length as number);
+  await frame.evaluate((list) => (window as any).__flow.send(...list), messages);
+  await page.waitForFunction((count) => (window as any).__seen.length >= count, before + messages.length);
+}
+
+let markerCount = 0;
+
+/**
+ * What the document in frame `index` has received from the page so far. A
+ * marker posted after the page's own messages, from the same window to the
+ * same frame, arrives after them, so nothing sent before it is missed.
+ */
+export async function receivedIn(page: Page, index: number, frame: Frame): Promise<Received[]> {
+  const marker = `marker-${++markerCount}`;
+  await page.evaluate(
+    ([i, m]) => (document.querySelectorAll("body > iframe")[i] as HTMLIFrameElement).contentWindow!.postMessage({ marker: m }, "*"),
+    [index, marker] as const,
+  );
+  await frame.waitForFunction((m) => (window as any).__flow.received.some((r: Received) => (r.data as any)?.marker === m), marker);
+  return frame.evaluate(() => (window as any).__flow.received.filter((r: Received) => (r.data as any)?.marker === undefined));
+}
+
+export async function nativeCalls(page: Page): Promise<NativeCall[]> {
+  return page.evaluate(() => (window as any).__calls);
+}
+
+export async function callNames(page: Page): Promise<string[]> {
+  return (await nativeCalls(page)).map((call) => call.name);
+}
+
+export async function pageErrors(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__errors);
+}
+
+export async function consoleEntries(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as any).__console);
+}
+
+export async function frames(page: Page): Promise<FrameState[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("body > iframe")].map((element) => {
+      const frame = element as HTMLIFrameElement;
+      return { src: frame.getAttribute("src"), width: frame.width, height: frame.height, frameBorder: frame.frameBorder };
+    }),
+  );
+}
+
+export async function startedFlag(page: Page, name: "kycFlowInited" | "paymentFlowInited"): Promise<unknown> {
+  return page.evaluate((flag) => (window as any)[flag], name);
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { takeFlowOrigin } from "../../../src/flows/flowOrigin";
+
+describe("flow origin", () => {
+  it.each([
+    ["https://kyc.example.com/start?x=1#top", "https://kyc.example.com"],
+    ["https://kyc.example.com:443/", "https://kyc.example.com"],
+    ["http://kyc.example.com:80/a", "http://kyc.example.com"],
+    ["http://127.0.0.1:8081/flow/kyc", "http://127.0.0.1:8081"],
+    ["HTTPS://KYC.Example.COM:8443/", "https://kyc.example.com:8443"],
+    ["https://user:secret@kyc.example.com/", "https://kyc.example.com"],
+  ])("%s has the origin %s", (address, origin) => {
+    expect(takeFlowOrigin(address)).toBe(origin);
+  });
+
+  it.each([
+    ["/relative", /not an absolute address/],
+    ["kyc.example.com/start", /not an absolute address/],
+    ["", /not an absolute address/],
+    ["javascript:alert(1)", /http: or https:/],
+    ["data:text/html,x", /http: or https:/],
+    ["blob:https://kyc.example.com/id", /http: or https:/],
+    ["file:///etc/hosts", /http: or https:/],
+    ["about:blank", /http: or https:/],
+    ["ftp://kyc.example.com/", /http: or https:/],
+  ])("refuses %j", (address, message) => {
+    expect(() => takeFlowOrigin(address)).toThrow(TypeError);
+    expect(() => takeFlowOrigin(address)).toThrow(message);
+  });
+});
