@@ -24,7 +24,7 @@ export const baseThemeCss = `
 .cc-header button[aria-pressed="true"] { color: var(--cc-button-text-active); background: var(--cc-toggle-background-active); }
 .cc-header button[aria-pressed="true"]:hover { color: var(--cc-button-text-active-hover); background: var(--cc-toggle-background-active-hover); }
 .cc-pane { position: relative; flex: 1; background: var(--cc-pane-background); overflow: hidden; }
-.cc-pane canvas { position: absolute; inset: 0; }
+.cc-pane canvas { position: absolute; inset: 0; width: 100%; height: 100%; }
 .cc-overlays { position: absolute; inset: 0; pointer-events: none; }
 .cc-overlays > * { pointer-events: auto; }
 .cc-loading { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; font-size: 16px; z-index: 10; }
