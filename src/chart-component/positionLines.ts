@@ -4,6 +4,7 @@
 // left end.
 import type { LineProperty, LinePropertyValue, PositionLine } from "../chart/componentContract";
 import type { ChartHost, Overlay } from "./host";
+import { ensureOverlayStyles } from "./overlayStyles";
 import type { Scale } from "./scale";
 
 /** What a line looks like until a property is set. */
@@ -32,6 +33,17 @@ const dashPatterns: Record<number, [dash: number, gap: number]> = {
   4: [1, 5],
 };
 
+const positionLineCss = `
+.cc-position-line { position: absolute; left: 0; top: 0; height: 0; display: none; z-index: 2; pointer-events: none; }
+.cc-position-line > .cc-line { position: absolute; right: 0; top: 0; height: 1px; background: ${defaults.lineColor}; }
+.cc-position-line > .cc-label { position: absolute; top: 0; display: flex; transform: translate(-100%, -50%); font: 11px sans-serif; white-space: nowrap; }
+.cc-position-line .cc-body { padding: 1px 5px; border: 1px solid ${defaults.bodyBorderColor}; border-radius: 2px 0 0 2px;
+  background: ${defaults.bodyBackgroundColor}; color: ${defaults.bodyTextColor}; }
+.cc-position-line .cc-quantity { padding: 1px 5px; border: 1px solid ${defaults.quantityBorderColor}; border-left: 0; border-radius: 0 2px 2px 0;
+  background: ${defaults.quantityBackgroundColor}; color: ${defaults.quantityTextColor}; }
+.cc-position-line:not([data-quantity]) .cc-quantity { display: none; }
+`;
+
 function lineBackground(style: number, color: string): string {
   const pattern = dashPatterns[style];
   if (!pattern) return color;
@@ -50,32 +62,39 @@ export class StandInPositionLine implements PositionLine, Overlay {
   private readonly body: HTMLElement;
   private readonly quantityBox: HTMLElement;
   private readonly props = new Map<LineProperty, LinePropertyValue>();
+  private readonly unshown = new Set<LineProperty>();
   private price = NaN;
   private removed = false;
   private visible = false;
   private y: number | null = null;
 
   constructor(private readonly host: ChartHost) {
+    ensureOverlayStyles("cc-position-line-styles", positionLineCss);
     this.element = document.createElement("div");
+    this.element.className = "cc-position-line";
     this.element.dataset.ccPositionLine = "";
-    this.element.style.cssText = "position:absolute;left:0;top:0;height:0;display:none;z-index:2;pointer-events:none";
     this.line = document.createElement("div");
+    this.line.className = "cc-line";
     this.line.dataset.part = "line";
-    this.line.style.cssText = "position:absolute;right:0;top:0;height:1px";
     this.label = document.createElement("div");
+    this.label.className = "cc-label";
     this.label.dataset.part = "label";
-    this.label.style.cssText = "position:absolute;top:0;display:flex;transform:translate(-100%,-50%);font:11px sans-serif;white-space:nowrap";
     this.body = document.createElement("span");
+    this.body.className = "cc-body";
     this.body.dataset.part = "body";
-    this.body.style.cssText = "padding:1px 5px;border:1px solid;border-radius:2px 0 0 2px";
     this.quantityBox = document.createElement("span");
+    this.quantityBox.className = "cc-quantity";
     this.quantityBox.dataset.part = "quantity";
-    this.quantityBox.style.cssText = "padding:1px 5px;border:1px solid;border-left:0;border-radius:0 2px 2px 0";
     this.label.append(this.body, this.quantityBox);
     this.element.append(this.line, this.label);
+    // The look until a property is set comes from the style rules.
+    const data = this.element.dataset;
+    data.text = "";
+    data.lineStyle = String(defaults.lineStyle);
+    data.lineLength = String(defaults.lineLength);
+    data.lineColor = String(defaults.lineColor);
     host.overlayLayer.append(this.element);
     host.addOverlay(this);
-    this.render();
   }
 
   private prop(property: LineProperty): LinePropertyValue {
@@ -85,8 +104,9 @@ export class StandInPositionLine implements PositionLine, Overlay {
   set(property: LineProperty, value: LinePropertyValue): this {
     if (!Object.hasOwn(defaults, property)) throw new TypeError(`unknown line property ${String(property)}`);
     this.props.set(property, value);
-    this.render();
-    if (property === "lineLength") this.host.scheduleDraw();
+    // Shown at the next draw: a push sets many properties of many lines in a row.
+    this.unshown.add(property);
+    this.host.scheduleDraw();
     return this;
   }
 
@@ -109,41 +129,66 @@ export class StandInPositionLine implements PositionLine, Overlay {
     this.host.removeOverlay(this);
   }
 
-  private render(): void {
-    const text = asText(this.prop("text"));
-    const quantity = this.prop("quantity");
-    const lineStyle = Number(this.prop("lineStyle"));
-    const lineColor = asText(this.prop("lineColor"));
-    this.body.textContent = text;
-    this.body.style.background = asText(this.prop("bodyBackgroundColor"));
-    this.body.style.borderColor = asText(this.prop("bodyBorderColor"));
-    this.body.style.color = asText(this.prop("bodyTextColor"));
-    const hasQuantity = quantity !== null && quantity !== "";
-    this.quantityBox.style.display = hasQuantity ? "" : "none";
-    this.quantityBox.textContent = hasQuantity ? String(quantity) : "";
-    this.quantityBox.style.background = asText(this.prop("quantityBackgroundColor"));
-    this.quantityBox.style.borderColor = asText(this.prop("quantityBorderColor"));
-    this.quantityBox.style.color = asText(this.prop("quantityTextColor"));
-    this.line.style.background = lineBackground(lineStyle, lineColor);
-
+  /** Shows one property on its own part of the line. */
+  private show(property: LineProperty): void {
+    const value = asText(this.prop(property));
     const data = this.element.dataset;
-    data.text = text;
-    if (hasQuantity) data.quantity = String(quantity);
-    else delete data.quantity;
-    data.lineStyle = String(lineStyle);
-    data.lineLength = asText(this.prop("lineLength"));
-    data.lineColor = lineColor;
-    data.bodyBackgroundColor = asText(this.prop("bodyBackgroundColor"));
-    data.bodyBorderColor = asText(this.prop("bodyBorderColor"));
-    data.bodyTextColor = asText(this.prop("bodyTextColor"));
+    switch (property) {
+      case "text":
+        this.body.textContent = value;
+        data.text = value;
+        break;
+      case "quantity": {
+        const quantity = this.prop("quantity");
+        const shown = quantity !== null && quantity !== "";
+        this.quantityBox.textContent = value;
+        if (shown) data.quantity = value;
+        else delete data.quantity;
+        break;
+      }
+      case "lineStyle":
+      case "lineColor":
+        this.line.style.background = lineBackground(Number(this.prop("lineStyle")), asText(this.prop("lineColor")));
+        data[property] = value;
+        break;
+      case "lineLength":
+        data.lineLength = value;
+        break;
+      case "bodyBackgroundColor":
+        this.body.style.background = value;
+        data.bodyBackgroundColor = value;
+        break;
+      case "bodyBorderColor":
+        this.body.style.borderColor = value;
+        data.bodyBorderColor = value;
+        break;
+      case "bodyTextColor":
+        this.body.style.color = value;
+        data.bodyTextColor = value;
+        break;
+      case "quantityBackgroundColor":
+        this.quantityBox.style.background = value;
+        break;
+      case "quantityBorderColor":
+        this.quantityBox.style.borderColor = value;
+        break;
+      case "quantityTextColor":
+        this.quantityBox.style.color = value;
+        break;
+      default:
+        // A position line has no cancel button; its colours are only kept.
+        break;
+    }
   }
 
   layout(scale: Scale): void {
+    for (const property of this.unshown) this.show(property);
+    this.unshown.clear();
     const y = scale.priceToY(this.price);
     const inside = Number.isFinite(y) && y >= 0 && y <= scale.height && scale.plotWidth > 0;
     this.visible = inside;
     this.y = inside ? y : null;
-    this.element.style.display = inside ? "block" : "none";
+    this.element.style.display = inside ? "block" : "";
     if (!inside) return;
     const lengthPercent = Math.min(100, Math.max(0, Number(this.prop("lineLength")) || 0));
     const lineWidth = (scale.plotWidth * lengthPercent) / 100;

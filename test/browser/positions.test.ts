@@ -54,12 +54,13 @@ async function nextFrames(page: Page): Promise<void> {
 interface Shown {
   drawings: Array<{ kind: string; text: string; cx: number; cy: number; bottom: number; color: string; borderColor: string; background: string }>;
   lines: Array<{ text: string; y: number; bodyBackground: string; bodyBorder: string; bodyColor: string; quantityShown: boolean; lineStyle: string }>;
-  expectedY(price: number): number;
+  /** Where the chart's scale puts each anchor, in page pixels. */
+  expected: Array<{ x: number; y: number }>;
 }
 
-/** What is on screen, in page pixels, and where the chart's scale puts each anchor. */
-async function shown(page: Page, points: Anchor[]): Promise<Shown & { expected: Array<{ x: number; y: number }> }> {
-  const result = await page.evaluate((anchorPoints) => {
+/** What is on screen, in page pixels: shown drawings in creation order, and every position line. */
+async function shown(page: Page, points: Anchor[]): Promise<Shown> {
+  return page.evaluate((anchorPoints) => {
     const widget = (window as any).ChartComponent.instances[0];
     const layer = document.querySelector(".cc-overlays")!.getBoundingClientRect();
     const scale = widget.scale();
@@ -96,9 +97,8 @@ async function shown(page: Page, points: Anchor[]): Promise<Shown & { expected: 
       x: layer.left + scale.timeToX(point.time),
       y: layer.top + scale.priceToY(point.price),
     }));
-    return { drawings: drawings.filter((drawing) => drawing.displayed), lines, expected, layerTop: layer.top, scale: null };
+    return { drawings: drawings.filter((drawing) => drawing.displayed), lines, expected };
   }, points);
-  return { ...result, expectedY: () => NaN } as unknown as Shown & { expected: Array<{ x: number; y: number }> };
 }
 
 async function readyChart(): Promise<Page> {
