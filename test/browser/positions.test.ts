@@ -191,6 +191,26 @@ describe("positions and pending orders in Chromium", () => {
     await page.close();
   });
 
+  it("the stand-in ignores unknown drawing identifiers and a second removal of a line", async () => {
+    const page = await readyChart();
+    const outcome = await page.evaluate(() => {
+      const chart = (window as any).ChartComponent.instances[0].getChart();
+      const line = chart.addPositionLine().setPrice(1.1);
+      line.remove();
+      line.remove();
+      chart.removeDrawing("cc-drawing-404");
+      chart.removeDrawing("__proto__");
+      return {
+        unknown: chart.findDrawing("cc-drawing-404"),
+        missing: chart.findDrawing(undefined),
+        proto: chart.findDrawing("__proto__"),
+        elements: document.querySelectorAll("[data-cc-drawing], [data-cc-position-line]").length,
+      };
+    });
+    expect(outcome).toEqual({ unknown: null, missing: null, proto: null, elements: 0 });
+    await page.close();
+  });
+
   it("screenshot: candles with two positions and two pending orders", async () => {
     const page = await readyChart();
     const [buyAt, sellAt, buyLimitAt, sellStopAt] = await anchors(page, 45, 15, 35, 5);
