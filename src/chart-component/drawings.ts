@@ -61,7 +61,7 @@ class StandInDrawing implements Overlay {
     host.addOverlay(this);
   }
 
-  /** The look that the spec fixes, given once, at the first draw. */
+  /** The look that the drawing was created with, given once, at the first draw. */
   private applySpec(): void {
     const element = this.element;
     const spec = this.spec;
