@@ -9,8 +9,10 @@ import type {
   PositionLine,
   Resolution,
 } from "../chart/componentContract";
+import { DrawingLayer } from "./drawings";
 import type { ChartHost } from "./host";
 import { StandInOrderLine } from "./orderLines";
+import { StandInPositionLine } from "./positionLines";
 
 interface IntervalListener {
   listener: (interval: Resolution, timeFrame: unknown) => void;
@@ -19,8 +21,11 @@ interface IntervalListener {
 
 export class StandInChart implements Chart {
   private readonly intervalListeners: IntervalListener[] = [];
+  readonly drawings: DrawingLayer;
 
-  constructor(readonly host: ChartHost) {}
+  constructor(readonly host: ChartHost) {
+    this.drawings = new DrawingLayer(host);
+  }
 
   addIntervalListener(listener: (interval: Resolution, timeFrame: unknown) => void, context: unknown): void {
     this.intervalListeners.push({ listener, context });
@@ -37,16 +42,18 @@ export class StandInChart implements Chart {
   }
 
   addPositionLine(): PositionLine {
-    throw new Error("position lines are not available in this stand-in");
+    return new StandInPositionLine(this.host);
   }
 
-  addDrawing(_point: DrawingPoint, _spec: DrawingSpec): DrawingId {
-    throw new Error("drawings are not available in this stand-in");
+  addDrawing(point: DrawingPoint, spec: DrawingSpec): DrawingId {
+    return this.drawings.add(point, spec);
   }
 
-  findDrawing(_id: DrawingId | undefined): DrawingHandle | null {
-    return null;
+  findDrawing(id: DrawingId | undefined): DrawingHandle | null {
+    return this.drawings.find(id);
   }
 
-  removeDrawing(_id: DrawingId): void {}
+  removeDrawing(id: DrawingId): void {
+    this.drawings.remove(id);
+  }
 }

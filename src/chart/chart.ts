@@ -3,6 +3,8 @@
 import { setOrder, setPendingOrder, setSL, setTP } from "./editableLines";
 import { setQuote } from "./quotes";
 import { initChart, onDOMContentLoaded } from "./startup";
+import { setPendingOrders } from "./pendingOrders";
+import { setOrderProfit, setOrders } from "./positions";
 import { setSymbol } from "./symbolSwitch";
 
 const entryPoints: Record<string, unknown> = {
@@ -13,6 +15,9 @@ const entryPoints: Record<string, unknown> = {
   setOrder,
   setTP,
   setSL,
+  setOrders,
+  setOrderProfit,
+  setPendingOrders,
 };
 
 for (const [name, entryPoint] of Object.entries(entryPoints)) {

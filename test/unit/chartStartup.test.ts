@@ -203,3 +203,39 @@ describe("widget options", () => {
     ]);
   });
 });
+
+describe("drawing entry points before the chart is ready", () => {
+  const pushes: Array<[entryPoint: string, value: string]> = [
+    ["setOrders", JSON.stringify([{ ticket: 1, type: 0, open_price: 1.1, open_time: 1_700_000_000 }])],
+    ["setOrders", "{not json"],
+    ["setOrderProfit", JSON.stringify({ ticket: 1, profit: 12.5 })],
+    ["setOrderProfit", "{not json"],
+    ["setPendingOrders", JSON.stringify([{ ticket: 2, type: 2, open_price: 1.2 }])],
+    ["setPendingOrders", "{not json"],
+  ];
+  const stages = ["before initChart", "after initChart"] as const;
+
+  it.each(stages.flatMap((stage) => pushes.map(([entryPoint, value]) => [entryPoint, value, stage] as const)))(
+    "%s(%s) %s returns at once, leaves no trace and is not replayed once the chart is ready",
+    (entryPoint, value, stage) => {
+      page = openChartPage();
+      page.parsed();
+      if (stage === "after initChart") page.startChart({ ready: false });
+      const callsBefore = page.bridge.calls.length;
+      expect(page.call(entryPoint, value)).toBeUndefined();
+      expect(page.console).toEqual([]);
+      expect(page.bridge.calls).toHaveLength(callsBefore);
+
+      const widget = stage === "after initChart" ? page.component.widgets[0] : page.startChart({ ready: false });
+      widget.reportReady();
+      const chart = widget.chart;
+      expect(chart.drawings.size).toBe(0);
+      expect(chart.createdPositionLines).toHaveLength(0);
+      // A profit update from before ready is not waiting for its balloon either.
+      page.call("setOrders", JSON.stringify([{ ticket: 1, type: 0, open_price: 1.1, open_time: 1_700_000_000 }]));
+      const balloon = Array.from(chart.drawings.values()).find((drawing) => drawing.spec.kind === "balloon");
+      expect([balloon?.text, balloon?.textColor, balloon?.calls]).toEqual(["0.00", undefined, []]);
+      expect(chart.removedDrawings).toEqual([]);
+    },
+  );
+});

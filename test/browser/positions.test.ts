@@ -1,0 +1,237 @@
+import { mkdir } from "node:fs/promises";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startSimServer, type RunningServer } from "../../sim/server";
+import { launchChromium } from "./support/chromium";
+import { openChartPage, startChart } from "./support/chartPage";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startSimServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const rgb = {
+  ask: "rgb(3, 118, 188)",
+  bid: "rgb(216, 64, 39)",
+  profit: "rgb(35, 176, 73)",
+  loss: "rgb(255, 255, 255)",
+  black: "rgb(0, 0, 0)",
+  white: "rgb(255, 255, 255)",
+};
+
+interface Anchor {
+  time: number;
+  price: number;
+}
+
+/** Points on visible candles, `back` bars before the newest: open time in seconds, price at the bar's close. */
+async function anchors(page: Page, ...back: number[]): Promise<Anchor[]> {
+  return page.evaluate((offsets) => {
+    const bars = (window as any).ChartComponent.instances[0].bars();
+    return offsets.map((offset: number) => {
+      const bar = bars[bars.length - 1 - offset];
+      return { time: bar.time / 1000, price: bar.close };
+    });
+  }, back);
+}
+
+async function call(page: Page, name: string, value: unknown): Promise<void> {
+  await page.evaluate(([n, v]) => (window as any).__sim.call(n, JSON.stringify(v)), [name, value] as const);
+}
+
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+interface Shown {
+  drawings: Array<{ kind: string; text: string; cx: number; cy: number; bottom: number; color: string; borderColor: string; background: string }>;
+  lines: Array<{ text: string; y: number; bodyBackground: string; bodyBorder: string; bodyColor: string; quantityShown: boolean; lineStyle: string }>;
+  /** Where the chart's scale puts each anchor, in page pixels. */
+  expected: Array<{ x: number; y: number }>;
+}
+
+/** What is on screen, in page pixels: shown drawings in creation order, and every position line. */
+async function shown(page: Page, points: Anchor[]): Promise<Shown> {
+  return page.evaluate((anchorPoints) => {
+    const widget = (window as any).ChartComponent.instances[0];
+    const layer = document.querySelector(".cc-overlays")!.getBoundingClientRect();
+    const scale = widget.scale();
+    const drawings = Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing]"), (element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return {
+        kind: element.dataset.ccDrawing!,
+        text: element.textContent ?? "",
+        cx: box.left + box.width / 2,
+        cy: box.top + box.height / 2,
+        bottom: box.bottom,
+        color: style.color,
+        borderColor: style.borderTopColor,
+        background: style.backgroundColor,
+        displayed: style.display !== "none",
+      };
+    });
+    const lines = Array.from(document.querySelectorAll<HTMLElement>("[data-cc-position-line]"), (element) => {
+      const body = element.querySelector<HTMLElement>('[data-part="body"]')!;
+      const quantity = element.querySelector<HTMLElement>('[data-part="quantity"]')!;
+      const bodyStyle = getComputedStyle(body);
+      return {
+        text: body.textContent ?? "",
+        y: element.getBoundingClientRect().top,
+        bodyBackground: bodyStyle.backgroundColor,
+        bodyBorder: bodyStyle.borderTopColor,
+        bodyColor: bodyStyle.color,
+        quantityShown: getComputedStyle(quantity).display !== "none",
+        lineStyle: element.dataset.lineStyle!,
+      };
+    });
+    const expected = anchorPoints.map((point: { time: number; price: number }) => ({
+      x: layer.left + scale.timeToX(point.time),
+      y: layer.top + scale.priceToY(point.price),
+    }));
+    return { drawings: drawings.filter((drawing) => drawing.displayed), lines, expected };
+  }, points);
+}
+
+async function readyChart(): Promise<Page> {
+  const page = await openChartPage(browser, server.origin);
+  await startChart(page, "EURUSD", "15", "en");
+  await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 60);
+  return page;
+}
+
+describe("positions and pending orders in Chromium", () => {
+  it("shows each position's marker and balloon at its open time and price, and each pending order's line at its price", async () => {
+    const page = await readyChart();
+    const [buyAt, sellAt, buyLimitAt, sellStopAt] = await anchors(page, 40, 20, 30, 10);
+    await call(page, "setOrders", [
+      { ticket: 101, type: 0, open_price: buyAt.price, open_time: buyAt.time },
+      { ticket: 102, type: 1, open_price: sellAt.price, open_time: sellAt.time },
+    ]);
+    await call(page, "setPendingOrders", [
+      { ticket: 201, type: 2, open_price: buyLimitAt.price },
+      { ticket: 202, type: 5, open_price: sellStopAt.price },
+    ]);
+    await nextFrames(page);
+    const view = await shown(page, [buyAt, sellAt, buyLimitAt, sellStopAt]);
+    const [buy, sell, buyLimit, sellStop] = view.expected;
+
+    const markers = view.drawings.filter((drawing) => drawing.kind === "icon");
+    const balloons = view.drawings.filter((drawing) => drawing.kind === "balloon");
+    expect(markers).toHaveLength(2);
+    expect(balloons).toHaveLength(2);
+    markers.forEach((marker, index) => {
+      const at = [buy, sell][index];
+      expect(Math.abs(marker.cx - at.x)).toBeLessThan(1.5);
+      expect(Math.abs(marker.cy - at.y)).toBeLessThan(1.5);
+      expect(marker.borderColor).toBe([rgb.ask, rgb.bid][index]);
+    });
+    balloons.forEach((balloon, index) => {
+      const at = [buy, sell][index];
+      expect(balloon.text).toBe("0.00");
+      expect(balloon.background).toBe(rgb.black);
+      expect(Math.abs(balloon.cx - at.x)).toBeLessThan(1.5);
+      // Above its marker, clear of the circle.
+      expect(balloon.bottom).toBeLessThan(at.y - 7.5);
+    });
+
+    expect(view.lines.map(({ text, bodyBackground, bodyBorder, bodyColor, quantityShown, lineStyle }) =>
+      ({ text, bodyBackground, bodyBorder, bodyColor, quantityShown, lineStyle }))).toEqual([
+      { text: "buy", bodyBackground: rgb.ask, bodyBorder: rgb.ask, bodyColor: rgb.white, quantityShown: false, lineStyle: "1" },
+      { text: "sell", bodyBackground: rgb.bid, bodyBorder: rgb.bid, bodyColor: rgb.white, quantityShown: false, lineStyle: "1" },
+    ]);
+    expect(Math.abs(view.lines[0].y - buyLimit.y)).toBeLessThan(1.5);
+    expect(Math.abs(view.lines[1].y - sellStop.y)).toBeLessThan(1.5);
+    await page.close();
+  });
+
+  it("a profit update changes one balloon's text and colour; a new push replaces everything", async () => {
+    const page = await readyChart();
+    const [first, second, third] = await anchors(page, 30, 20, 10);
+    await call(page, "setOrders", [
+      { ticket: 1, type: 0, open_price: first.price, open_time: first.time },
+      { ticket: 2, type: 1, open_price: second.price, open_time: second.time },
+    ]);
+    await call(page, "setPendingOrders", [{ ticket: 5, type: 0, open_price: first.price }]);
+    await call(page, "setOrderProfit", { ticket: "2", profit: -3.456 });
+    await nextFrames(page);
+    let view = await shown(page, []);
+    const texts = view.drawings.filter((drawing) => drawing.kind === "balloon").map(({ text, color }) => ({ text, color }));
+    expect(texts[1]).toEqual({ text: "-3.46", color: rgb.loss });
+    expect(texts[0].text).toBe("0.00");
+    expect(texts[0].color).not.toBe(rgb.loss);
+
+    await call(page, "setOrderProfit", { ticket: 1, profit: 12.5 });
+    await nextFrames(page);
+    view = await shown(page, []);
+    expect(view.drawings.filter((drawing) => drawing.kind === "balloon").map(({ text, color }) => ({ text, color }))).toEqual([
+      { text: "12.50", color: rgb.profit },
+      { text: "-3.46", color: rgb.loss },
+    ]);
+
+    await call(page, "setOrders", [{ ticket: 3, type: 1, open_price: third.price, open_time: third.time }]);
+    await call(page, "setPendingOrders", []);
+    await nextFrames(page);
+    view = await shown(page, [third]);
+    expect(view.drawings.map(({ kind, text }) => ({ kind, text }))).toEqual([{ kind: "icon", text: "" }, { kind: "balloon", text: "0.00" }]);
+    expect(view.lines).toEqual([]);
+    const counts = await page.evaluate(() => ({
+      elements: document.querySelectorAll("[data-cc-drawing], [data-cc-position-line]").length,
+      overlays: (window as any).ChartComponent.instances[0].inspect().overlays.length,
+    }));
+    expect(counts).toEqual({ elements: 2, overlays: 2 });
+    await page.close();
+  });
+
+  it("the stand-in ignores unknown drawing identifiers and a second removal of a line", async () => {
+    const page = await readyChart();
+    const outcome = await page.evaluate(() => {
+      const chart = (window as any).ChartComponent.instances[0].getChart();
+      const line = chart.addPositionLine().setPrice(1.1);
+      line.remove();
+      line.remove();
+      chart.removeDrawing("cc-drawing-404");
+      chart.removeDrawing("__proto__");
+      return {
+        unknown: chart.findDrawing("cc-drawing-404"),
+        missing: chart.findDrawing(undefined),
+        proto: chart.findDrawing("__proto__"),
+        elements: document.querySelectorAll("[data-cc-drawing], [data-cc-position-line]").length,
+      };
+    });
+    expect(outcome).toEqual({ unknown: null, missing: null, proto: null, elements: 0 });
+    await page.close();
+  });
+
+  it("screenshot: candles with two positions and two pending orders", async () => {
+    const page = await readyChart();
+    const [buyAt, sellAt, buyLimitAt, sellStopAt] = await anchors(page, 45, 15, 35, 5);
+    const spread = buyLimitAt.price * 0.0006;
+    await call(page, "setOrders", [
+      { ticket: 101, type: 0, open_price: buyAt.price, open_time: buyAt.time },
+      { ticket: 102, type: 1, open_price: sellAt.price, open_time: sellAt.time },
+    ]);
+    await call(page, "setOrderProfit", { ticket: 101, profit: 42.5 });
+    await call(page, "setOrderProfit", { ticket: 102, profit: -7.125 });
+    await call(page, "setPendingOrders", [
+      { ticket: 201, type: 2, open_price: buyLimitAt.price - spread },
+      { ticket: 202, type: 3, open_price: sellStopAt.price + spread },
+    ]);
+    await nextFrames(page);
+    await mkdir("test-results/screenshots", { recursive: true });
+    const image = await page.screenshot({ path: "test-results/screenshots/chart-positions.png" });
+    expect(image.length).toBeGreaterThan(1000);
+    const view = await shown(page, []);
+    expect(view.drawings).toHaveLength(4);
+    expect(view.lines).toHaveLength(2);
+    await page.close();
+  });
+});
