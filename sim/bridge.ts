@@ -1,7 +1,7 @@
 // The simulated native app inside the chart page: the AndroidBridge object the
 // web view would inject, and a controller (window.__sim) through which a
 // person or a test acts as the native app. Every call is recorded both ways.
-import { candlesBetween, describeInstrument, findInstrument, periodMs } from "./instruments";
+import { candlesBetween, describeInstrument, findInstrument, priceAt } from "./instruments";
 
 export interface SimCall {
   direction: "toNative" | "toPage";
@@ -45,9 +45,7 @@ function callPage(name: string, ...args: unknown[]): unknown {
 /** A quote for a symbol at a time, near the symbol's generated price. */
 function quoteText(symbol: string, timeMs: number = Date.now()): string {
   const instrument = findInstrument(symbol);
-  const period = periodMs("1");
-  const index = Math.floor(Math.min(timeMs, nowMs) / period);
-  const base = instrument ? candlesBetween(instrument, "1", (index * period) / 1000, (index * period) / 1000, nowMs)[0]?.close ?? instrument.basePrice : 1;
+  const base = instrument ? priceAt(instrument, timeMs) : 1;
   const scale = instrument?.pricescale ?? 100000;
   const wiggle = Math.sin(quoteStep++ / 5) * base * 0.0004;
   const bid = Math.round((base + wiggle) * scale) / scale;

@@ -46,12 +46,17 @@ function round(value: number, pricescale: number): number {
   return Math.round(value * pricescale) / pricescale;
 }
 
-/** Close of bar number `index` (periods since the epoch). */
-function closeAt(instrument: SimInstrument, resolution: string, index: number): number {
-  const scale = Math.sqrt(periodMs(resolution) / 60_000);
-  const swing = instrument.volatility * scale;
-  const wave = Math.sin(index / 29) * 6 + Math.sin(index / 7.3) * 2.5 + (noise(instrument.name + resolution, index) - 0.5) * 3;
-  return round(instrument.basePrice * (1 + wave * swing), instrument.pricescale);
+/**
+ * The simulated market price at a moment: waves on several time scales plus a
+ * little noise, so that every resolution and every quote tell the same story.
+ */
+export function priceAt(instrument: SimInstrument, timeMs: number): number {
+  const minute = timeMs / 60_000;
+  let wave = (noise(instrument.name, Math.floor(minute)) - 0.5) * 1.5;
+  for (let k = 0; k < 6; k++) {
+    wave += 2 * 2 ** k * Math.sin(minute / (60 * 4 ** k) + k * 1.7);
+  }
+  return round(instrument.basePrice * (1 + wave * instrument.volatility), instrument.pricescale);
 }
 
 export interface SimCandle {
@@ -65,13 +70,15 @@ export interface SimCandle {
 
 export function candleAt(instrument: SimInstrument, resolution: string, index: number): SimCandle {
   const period = periodMs(resolution);
-  const open = closeAt(instrument, resolution, index - 1);
-  const close = closeAt(instrument, resolution, index);
-  const wick = instrument.basePrice * instrument.volatility * Math.sqrt(period / 60_000);
-  const high = round(Math.max(open, close) + wick * noise(instrument.name + "h", index), instrument.pricescale);
-  const low = round(Math.min(open, close) - wick * noise(instrument.name + "l", index), instrument.pricescale);
+  const start = index * period;
+  const open = priceAt(instrument, start);
+  const close = priceAt(instrument, start + period);
+  const inside = [priceAt(instrument, start + period / 3), priceAt(instrument, start + (2 * period) / 3)];
+  const wick = instrument.basePrice * instrument.volatility * 0.6;
+  const high = round(Math.max(open, close, ...inside) + wick * noise(instrument.name + "h", index), instrument.pricescale);
+  const low = round(Math.min(open, close, ...inside) - wick * noise(instrument.name + "l", index), instrument.pricescale);
   const volume = Math.round(100 + 900 * noise(instrument.name + "v", index));
-  return { time: index * period, open, high, low, close, volume };
+  return { time: start, open, high, low, close, volume };
 }
 
 /**

@@ -211,7 +211,7 @@ describe("positions and pending orders in Chromium", () => {
     await page.close();
   });
 
-  it("screenshot: candles with two positions and two pending orders", async () => {
+  it("screenshot: candles with two positions, two pending orders, take-profit, stop-loss, ask and bid lines", async () => {
     const page = await readyChart();
     const [buyAt, sellAt, buyLimitAt, sellStopAt] = await anchors(page, 45, 15, 35, 5);
     const spread = buyLimitAt.price * 0.0006;
@@ -225,6 +225,12 @@ describe("positions and pending orders in Chromium", () => {
       { ticket: 201, type: 2, open_price: buyLimitAt.price - spread },
       { ticket: 202, type: 3, open_price: sellStopAt.price + spread },
     ]);
+    await page.evaluate(([tp, sl]) => {
+      const sim = (window as any).__sim;
+      sim.call("setTP", tp);
+      sim.call("setSL", sl);
+      sim.call("setQuote", sim.quoteText("EURUSD", Date.now()));
+    }, [buyAt.price + spread * 8, sellAt.price - spread * 8]);
     await nextFrames(page);
     await mkdir("test-results/screenshots", { recursive: true });
     const image = await page.screenshot({ path: "test-results/screenshots/chart-positions.png" });
@@ -232,6 +238,8 @@ describe("positions and pending orders in Chromium", () => {
     const view = await shown(page, []);
     expect(view.drawings).toHaveLength(4);
     expect(view.lines).toHaveLength(2);
+    const orderLines = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>("[data-order-line]"), (line) => line.dataset.text));
+    expect(orderLines.sort()).toEqual(["", "", "Stop Loss", "Take Profit"]);
     await page.close();
   });
 });
