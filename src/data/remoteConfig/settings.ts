@@ -58,7 +58,7 @@ export interface RemoteConfigSettings {
   accountArea: { site: string; kycFrameStylesheetPath: string };
   legalDocuments: { site: string; siteIndonesiaChinaSouthKorea: string; sitePakistan: string };
   articleShare: { site: string };
-  marketingCloud: { tenant: string; deviceDomain: string; authDomain: string; restDomain: string };
+  marketingMessages: { tenant: string; deviceDomain: string; authDomain: string; restDomain: string };
   liveChat: {
     agentHost: string;
     organisationId: string;
@@ -182,11 +182,11 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
 
   const articleShare = { site: read("articleShare.site", "siteRoot") };
 
-  const marketingCloud = {
-    tenant: read("marketingCloud.tenant", "tenantSubdomain"),
-    deviceDomain: read("marketingCloud.deviceDomain", "host"),
-    authDomain: read("marketingCloud.authDomain", "host"),
-    restDomain: read("marketingCloud.restDomain", "host"),
+  const marketingMessages = {
+    tenant: read("marketingMessages.tenant", "tenantSubdomain"),
+    deviceDomain: read("marketingMessages.deviceDomain", "host"),
+    authDomain: read("marketingMessages.authDomain", "host"),
+    restDomain: read("marketingMessages.restDomain", "host"),
   };
 
   const liveChat = {
@@ -218,6 +218,6 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
 
   return {
     serviceProject, website, documents, partnerProgramme, partnerSite, helpCentre, academy, paymentPlatform, api, tradingApi,
-    accountArea, legalDocuments, articleShare, marketingCloud, liveChat, surveys, premierPages, customStopOut,
+    accountArea, legalDocuments, articleShare, marketingMessages, liveChat, surveys, premierPages, customStopOut,
   };
 }

@@ -320,7 +320,7 @@ describe("parameters: values and the relations between them", () => {
     for (const pdf of pdfs) expect(pdf).toMatch(/\/[^/]+\.pdf$/);
     for (const key of ["marketing_cloud_server_url", "marketing_cloud_auth_domain", "marketing_cloud_rest_domain"]) {
       expect(hostOf(value(key, everyone))).toMatch(/^[a-z0-9]{28}\./);
-      expect(hostOf(value(key, everyone)).split(".")[0]).toBe(settings.marketingCloud.tenant);
+      expect(hostOf(value(key, everyone)).split(".")[0]).toBe(settings.marketingMessages.tenant);
     }
     expect(value("marketing_cloud_server_url", everyone)).toMatch(/\/$/);
     expect(value("payment_platform_url", everyone)).toMatch(/^https:\/\/[^/]+\/$/);

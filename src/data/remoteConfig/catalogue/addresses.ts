@@ -24,7 +24,7 @@ export function addressParameters(s: RemoteConfigSettings): ParameterSource[] {
   const mobileApi = `https://${s.api.host}/api`;
   const securityType = accountAreaAddress(s);
   const swapFree = swapFreeArticleAddress(s);
-  const tenantSite = (domain: string) => `https://${s.marketingCloud.tenant}.${domain}`;
+  const tenantSite = (domain: string) => `https://${s.marketingMessages.tenant}.${domain}`;
   return [
     address("dravik_url", s.website.site, { Indonessia: s.website.siteIndonesia, China: s.website.siteChina, Thailand: s.website.siteThailand }),
     address("part_explanation", s.partnerProgramme.site, { Indonessia: s.partnerProgramme.siteIndonesia }),
@@ -43,14 +43,14 @@ export function addressParameters(s: RemoteConfigSettings): ParameterSource[] {
     address("mobile_api", mobileApi, { debug: mobileApi }),
     address("payment_api", `https://${s.api.host}/psp`),
     address("trading_api", `wss://${s.tradingApi.host}/trading-api`),
-    address("marketing_cloud_server_url", `${tenantSite(s.marketingCloud.deviceDomain)}/`),
+    address("marketing_cloud_server_url", `${tenantSite(s.marketingMessages.deviceDomain)}/`),
     address("security_type_url", securityType, { Cyprus: securityType }),
     address("legal_documents_domain", s.legalDocuments.site, {
       "Indonesia China and South Korea": s.legalDocuments.siteIndonesiaChinaSouthKorea,
       Pakistan: s.legalDocuments.sitePakistan,
     }),
-    address("marketing_cloud_auth_domain", tenantSite(s.marketingCloud.authDomain)),
-    address("marketing_cloud_rest_domain", tenantSite(s.marketingCloud.restDomain)),
+    address("marketing_cloud_auth_domain", tenantSite(s.marketingMessages.authDomain)),
+    address("marketing_cloud_rest_domain", tenantSite(s.marketingMessages.restDomain)),
     address("reset_password_url", `https://${hostOf(securityType)}/accounts/reset-password-card`),
     address("article_share_url", `${s.articleShare.site}/s/`),
     address("swap_free_link", swapFree, { debug: swapFree, Indonesia: swapFree }),
