@@ -1,0 +1,102 @@
+import { existsSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { buildDocuments, produceDocuments } from "../../../src/data/buildDocuments";
+import { loadSettings } from "../../../src/data/settings";
+import { buildInto, freshFolder, settingsWith, writeSettingsFile } from "./support/documents";
+
+/** Builds from the given settings file content into a fresh folder; returns the error and whether the folder was made. */
+function failingBuild(content: unknown | string): { message: string; wroteFolder: boolean } {
+  const file = writeSettingsFile(content);
+  const outDir = `${freshFolder()}/data`;
+  try {
+    buildDocuments(outDir, file);
+  } catch (error) {
+    return { message: (error as Error).message, wroteFolder: existsSync(outDir) };
+  }
+  throw new Error("the build did not fail");
+}
+
+const rc = (key: string) => `remoteConfig.${key}`;
+
+describe("remote-configuration settings", () => {
+  it("builds the same bytes from the same settings", () => {
+    const first = buildInto();
+    const second = buildInto();
+    expect(second.templateText).toBe(first.templateText);
+    expect(second.primaryText).toBe(first.primaryText);
+    const produced = produceDocuments(loadSettings("config/settings.json"));
+    expect(produced.find((document) => document.file === "secondary_config.json")?.text).toBe(first.templateText);
+  });
+
+  it("takes every value from the settings file it is pointed at", () => {
+    const file = writeSettingsFile(settingsWith({ [rc("api.host")]: "api.example.net", [rc("serviceProject.updateUserEmail")]: "editor@example.org" }));
+    const template = JSON.parse(buildInto(file).templateText);
+    expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
+    expect(template.parameters.mobile_api.defaultValue.value).toBe("https://api.example.net/api");
+    expect(template.version.updateUser.email).toBe("editor@example.org");
+  });
+
+  it.each([
+    ["is not JSON", '{ "remoteConfig": { ', /settings\.json: the settings file is not valid JSON/],
+    ["holds a list", "[]", /settings\.json: the settings file must hold a JSON object/],
+  ])("fails clearly, writing nothing, when the settings file %s", (_, content, message) => {
+    const failure = failingBuild(content);
+    expect(failure.message).toMatch(message);
+    expect(failure.wroteFolder).toBe(false);
+  });
+
+  it("names a missing setting", () => {
+    const settings = settingsWith({}) as any;
+    delete settings.remoteConfig.liveChat.deploymentId;
+    expect(failingBuild(settings).message).toMatch(/setting "remoteConfig\.liveChat\.deploymentId" is missing/);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ["api.host", "https://api.example.com", /bare host name/],
+    ["tradingApi.host", "trade.example.com/ws", /bare host name/],
+    ["website.site", "http://www.example.com", /absolute https address of a site root/],
+    ["website.siteChina", "https://cn.example.com/", /site root/],
+    ["partnerSite.site", "https://partner.example.org/path", /site root/],
+    ["academy.address", "https://academy.example.com/learn", /path ends with "\/"/],
+    ["academy.addressIndonesia", "https://academy-id.example.com/learn/", /does not end with "\/"/],
+    ["premierPages.default.en", "wss://www.example.com/en/premier", /absolute https address/],
+    ["documents.termsPath", "/documents/terms.html", /PDF file name/],
+    ["accountArea.kycFrameStylesheetPath", "static/kyc.css", /stylesheet/],
+    ["liveChat.organisationId", "ORG00000000001", /15 letters and digits/],
+    ["liveChat.buttons.ko", "BTN-KO000000001", /15 letters and digits/],
+    ["surveys.ru", "survey2", /7 upper-case letters and digits/],
+    ["marketingMessages.tenant", "tenant000000000000000000001", /28 lower-case letters and digits/],
+    ["helpCentre.swapFreeArticle", "100000000000", /13 digits/],
+    ["customStopOut.firstDebugAccount", "00000000-0000-4000-8000-00000000000A", /UUID/],
+    ["serviceProject.androidAppId", "1:100000000000:ios:0000000000000001", /":android:"/],
+    ["serviceProject.iosAppId", "1:10000000000:ios:0000000000000002", /12-digit project number/],
+    ["serviceProject.updateUserEmail", "editor at example.com", /e-mail address/],
+    ["api.host", 42, /must be a text/],
+  ])("rejects %s = %j, naming the setting and the rule", (key, badValue, rule) => {
+    const failure = failingBuild(settingsWith({ [rc(key)]: badValue }));
+    expect(failure.message).toContain(`setting "${rc(key)}"`);
+    expect(failure.message).toMatch(rule);
+    expect(failure.wroteFolder).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, string, RegExp]>([
+    ["two languages on one button", { [rc("liveChat.buttons.ru")]: "BTNEN0000000001" }, "liveChat.buttons.ru", /differ from "remoteConfig\.liveChat\.buttons\.en"/],
+    ["two languages on one survey", { [rc("surveys.id")]: "SURVEY1" }, "surveys.id", /differ from "remoteConfig\.surveys\.default"/],
+    ["a regional website equal to the default", { [rc("website.siteThailand")]: "https://www.example.com" }, "website.siteThailand", /differ from "remoteConfig\.website\.site"/],
+    ["a regional partner site equal to the default", { [rc("partnerSite.sitePakistan")]: "https://partner.example.org" }, "partnerSite.sitePakistan", /regional/],
+    ["a regional help centre equal to the default", { [rc("helpCentre.siteIndonesia")]: "https://help.example.com" }, "helpCentre.siteIndonesia", /regional/],
+    ["a regional payment host equal to the default", { [rc("paymentPlatform.siteChina")]: "https://pay.example.com" }, "paymentPlatform.siteChina", /regional/],
+    ["a regional legal site equal to the default", { [rc("legalDocuments.sitePakistan")]: "https://legal.example.com" }, "legalDocuments.sitePakistan", /regional/],
+    ["a regional partner programme equal to the default", { [rc("partnerProgramme.siteIndonesia")]: "https://partners.example.com" }, "partnerProgramme.siteIndonesia", /regional/],
+    ["the account area on the trading host", { [rc("accountArea.site")]: "https://trade.example.com" }, "accountArea.site", /another host than "remoteConfig\.tradingApi\.host"/],
+    ["Indonesian premier pages on the default host", { [rc("premierPages.indonesia.th")]: "https://www.example.com/th/premier-id" }, "premierPages.indonesia.th", /regional hosts/],
+    ["apps of two projects", { [rc("serviceProject.iosAppId")]: "1:200000000000:ios:0000000000000002" }, "serviceProject.iosAppId", /project number/],
+    ["one account twice", { [rc("customStopOut.secondDebugAccount")]: "00000000-0000-4000-8000-000000000001" }, "customStopOut.secondDebugAccount", /two accounts/],
+    ["one document twice", { [rc("documents.termsPath")]: "/documents/client-agreement.pdf" }, "documents.termsPath", /own document/],
+  ])("rejects %s, naming the setting and the rule", (_, changes, key, rule) => {
+    const failure = failingBuild(settingsWith(changes));
+    expect(failure.message).toContain(`setting "${rc(key)}"`);
+    expect(failure.message).toMatch(rule);
+    expect(failure.wroteFolder).toBe(false);
+  });
+});
