@@ -1,18 +1,19 @@
 import * as esbuild from "esbuild";
 
-/** Bundles one page script into a plain classic script (no module syntax). */
+/** A page script becomes a plain classic script: no module syntax. */
+const classicScript = {
+  bundle: true,
+  format: "iife",
+  target: "es2020",
+  platform: "browser",
+  charset: "utf8",
+  legalComments: "none",
+  logLevel: "warning",
+};
+
+/** Bundles one page script into a classic script file. */
 export async function bundleClassicScript(entry, outfile) {
-  await esbuild.build({
-    entryPoints: [entry],
-    outfile,
-    bundle: true,
-    format: "iife",
-    target: "es2020",
-    platform: "browser",
-    charset: "utf8",
-    legalComments: "none",
-    logLevel: "warning",
-  });
+  await esbuild.build({ ...classicScript, entryPoints: [entry], outfile });
 }
 
 /** Bundles a Node program (build step or simulated app) into one ES module file. */
@@ -31,16 +32,6 @@ export async function bundleNodeProgram(entry, outfile) {
 
 /** Bundles one page script into classic-script text, for inlining into its page. */
 export async function bundleClassicScriptText(entry) {
-  const result = await esbuild.build({
-    entryPoints: [entry],
-    write: false,
-    bundle: true,
-    format: "iife",
-    target: "es2020",
-    platform: "browser",
-    charset: "utf8",
-    legalComments: "none",
-    logLevel: "warning",
-  });
+  const result = await esbuild.build({ ...classicScript, entryPoints: [entry], write: false });
   return result.outputFiles[0].text;
 }

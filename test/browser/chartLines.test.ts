@@ -1,33 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startSimServer, type RunningServer } from "../../sim/server";
-import { launchChromium } from "./support/chromium";
-import { nativeCalls, openChartPage, startChart } from "./support/chartPage";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import type { Candle } from "../../src/chart/componentContract";
+import { nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
 
-let server: RunningServer;
-let browser: Browser;
+const world = useChartWorld();
 
-beforeAll(async () => {
-  server = await startSimServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-interface Bar {
-  time: number;
-  open: number;
-  high: number;
-  low: number;
-  close: number;
-  volume?: number;
-}
+type Bar = Candle;
 
 async function readyPage(): Promise<Page> {
-  const page = await openChartPage(browser, server.origin);
+  const page = await openChartPage(world.browser, world.server.origin);
   await startChart(page, "EURUSD", "15", "en");
   await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 0);
   return page;

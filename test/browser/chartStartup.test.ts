@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startSimServer, type RunningServer } from "../../sim/server";
-import { launchChromium } from "./support/chromium";
-import { nativeCalls, openChartPage, startChart } from "./support/chartPage";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startSimServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = useChartWorld();
 
 async function standIn(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => (window as any).ChartComponent.instances[0].inspect());
@@ -23,7 +10,7 @@ async function standIn(page: Page): Promise<Record<string, any>> {
 
 describe("chart start-up in Chromium", () => {
   it("reports the parsed document once, with no arguments, and nothing else before initChart", async () => {
-    const page = await openChartPage(browser, server.origin);
+    const page = await openChartPage(world.browser, world.server.origin);
     await page.waitForFunction(() => (window as any).__sim.calls.length > 0);
     await page.waitForTimeout(100);
     const calls = await page.evaluate(() => (window as any).__sim.calls);
@@ -33,7 +20,7 @@ describe("chart start-up in Chromium", () => {
   });
 
   it("initChart resolves the instrument, loads candles in seconds, subscribes and then reports ready", async () => {
-    const page = await openChartPage(browser, server.origin);
+    const page = await openChartPage(world.browser, world.server.origin);
     await startChart(page, "EURUSD", "15", "en");
     const order = await page.evaluate(() =>
       (window as any).__sim.calls
@@ -54,7 +41,7 @@ describe("chart start-up in Chromium", () => {
   });
 
   it("loads older history until an empty answer, each range ending one second before the previous start", async () => {
-    const page = await openChartPage(browser, server.origin);
+    const page = await openChartPage(world.browser, world.server.origin);
     await startChart(page, "XAUUSD", "60");
     await page.waitForFunction(() => (window as any).ChartComponent.instances[0].inspect().endOfHistory === true);
     const requests = (await nativeCalls(page, "getCandles")) as Array<[string, string, number, number]>;
@@ -69,7 +56,7 @@ describe("chart start-up in Chromium", () => {
   });
 
   it("reports a user's interval change once, with the widget's symbol and interval, and starts a new series", async () => {
-    const page = await openChartPage(browser, server.origin);
+    const page = await openChartPage(world.browser, world.server.origin);
     await startChart(page, "EURUSD", "15");
     expect(await nativeCalls(page, "setInterval")).toEqual([]);
     await page.click('[data-interval="60"]');
@@ -83,7 +70,7 @@ describe("chart start-up in Chromium", () => {
   });
 
   it("shows the dark theme: the chart stylesheet's colours, the palette's candles, and no symbol search", async () => {
-    const page = await openChartPage(browser, server.origin);
+    const page = await openChartPage(world.browser, world.server.origin);
     await startChart(page, "EURUSD", "15");
     const theme = await page.evaluate(() => {
       const root = document.querySelector(".cc-root") as HTMLElement;

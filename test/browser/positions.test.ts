@@ -1,22 +1,9 @@
 import { mkdir } from "node:fs/promises";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startSimServer, type RunningServer } from "../../sim/server";
-import { launchChromium } from "./support/chromium";
-import { openChartPage, startChart } from "./support/chartPage";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openChartPage, startChart, useChartWorld } from "./support/chartPage";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startSimServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = useChartWorld();
 
 const rgb = {
   ask: "rgb(3, 118, 188)",
@@ -102,7 +89,7 @@ async function shown(page: Page, points: Anchor[]): Promise<Shown> {
 }
 
 async function readyChart(): Promise<Page> {
-  const page = await openChartPage(browser, server.origin);
+  const page = await openChartPage(world.browser, world.server.origin);
   await startChart(page, "EURUSD", "15", "en");
   await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 60);
   return page;

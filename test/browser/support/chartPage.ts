@@ -1,6 +1,9 @@
 // Opens the chart page through the simulated native app with the test acting
 // as the native app (nothing starts on its own).
+import { afterAll, beforeAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { startSimServer, type RunningServer } from "../../../sim/server";
+import { launchChromium } from "./chromium";
 
 export interface OpenChartOptions {
   /** Query parameters for the simulated app, e.g. a fixed clock. */
@@ -23,4 +26,23 @@ export async function startChart(page: Page, symbol = "EURUSD", interval = "15",
 
 export async function nativeCalls(page: Page, name: string): Promise<unknown[][]> {
   return page.evaluate((n) => (window as any).__sim.callsOf(n).map((call: { args: unknown[] }) => call.args), name);
+}
+
+export interface ChartWorld {
+  browser: Browser;
+  server: RunningServer;
+}
+
+/** One simulated native app and one Chromium for the test file, closed after it. */
+export function useChartWorld(): ChartWorld {
+  const world = {} as ChartWorld;
+  beforeAll(async () => {
+    world.server = await startSimServer();
+    world.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await world.browser?.close();
+    await world.server?.close();
+  });
+  return world;
 }

@@ -4,14 +4,8 @@ import { countries } from "../../../src/data/reference/countries";
 import { checkCountries } from "../../../src/data/reference/countryList";
 import { builtDocumentText } from "./builtDocuments";
 
-interface CountryRecord {
-  name: string;
-  alpha2Code: string;
-  alpha3Code: string;
-  callingCodes: string[];
-  nativeName: string;
-  numericCode: string | null;
-}
+/** A record as the document holds it. */
+type CountryRecord = Country;
 
 // The list's rows as the app's developers were promised them: alpha-2 code, name, calling codes.
 const expectedRows: [string, string, string[]][] = [

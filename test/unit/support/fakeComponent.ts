@@ -18,18 +18,14 @@ import type {
 
 export type LineCall = [method: string, ...args: unknown[]];
 
-export class FakeOrderLine implements OrderLine {
+/** What order lines and position lines share: styling, the price and a recorded call list. */
+abstract class FakeLine {
   readonly calls: LineCall[] = [];
   readonly props = new Map<LineProperty, LinePropertyValue>();
   price = NaN;
   removed = false;
-  moveHandler: (() => void) | null = null;
-  cancelHandler: ((data: string) => void) | null = null;
-  cancelData: string | null = null;
   /** Set by a test to make the next `set` of this property throw. */
   failOn: LineProperty | null = null;
-
-  constructor(private readonly owner: FakeChart) {}
 
   set(property: LineProperty, value: LinePropertyValue): this {
     this.calls.push(["set", property, value]);
@@ -45,6 +41,17 @@ export class FakeOrderLine implements OrderLine {
   getPrice(): number {
     return this.price;
   }
+}
+
+export class FakeOrderLine extends FakeLine implements OrderLine {
+  moveHandler: (() => void) | null = null;
+  cancelHandler: ((data: string) => void) | null = null;
+  cancelData: string | null = null;
+
+  constructor(private readonly owner: FakeChart) {
+    super();
+  }
+
   onUserMove(handler: () => void): this {
     this.calls.push(["onUserMove"]);
     this.moveHandler = handler;
@@ -72,29 +79,11 @@ export class FakeOrderLine implements OrderLine {
   }
 }
 
-export class FakePositionLine implements PositionLine {
-  readonly calls: LineCall[] = [];
-  readonly props = new Map<LineProperty, LinePropertyValue>();
-  price = NaN;
-  removed = false;
-  failOn: LineProperty | null = null;
+export class FakePositionLine extends FakeLine implements PositionLine {
+  constructor(private readonly owner: FakeChart) {
+    super();
+  }
 
-  constructor(private readonly owner: FakeChart) {}
-
-  set(property: LineProperty, value: LinePropertyValue): this {
-    this.calls.push(["set", property, value]);
-    if (this.failOn === property) throw new Error(`cannot set ${property}`);
-    this.props.set(property, value);
-    return this;
-  }
-  setPrice(price: number): this {
-    this.calls.push(["setPrice", price]);
-    this.price = price;
-    return this;
-  }
-  getPrice(): number {
-    return this.price;
-  }
   remove(): void {
     this.calls.push(["remove"]);
     if (this.removed) throw new Error("position line already removed");
