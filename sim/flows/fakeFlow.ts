@@ -4,6 +4,8 @@
 // flow knows. With ?manual (or a /manual/ path segment, for flows whose
 // address the page builds) it only records, and tests drive it through
 // window.__flow.
+import { log, show } from "./pageLog";
+
 export interface ReceivedMessage {
   origin: string;
   data: unknown;
@@ -20,23 +22,6 @@ const kind: FlowKind = location.pathname.endsWith("/init")
     : "kyc";
 
 const received: ReceivedMessage[] = [];
-
-function show(value: unknown): string {
-  if (value === undefined) return "undefined";
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function log(line: string): void {
-  const list = document.getElementById("log");
-  if (!list) return;
-  const item = document.createElement("li");
-  item.textContent = line;
-  list.appendChild(item);
-}
 
 function send(message: unknown): void {
   parent.postMessage(message, "*");

@@ -2,6 +2,8 @@
 // in the web view has loaded, it supplies the callbacks under androidObj, logs
 // what reaches them and starts the flow against the fake remote flow.
 // ?operation=, ?mfd= and ?method= choose the payment operation.
+import { log, show } from "./pageLog";
+
 const body = document.body;
 const flow = body.dataset.flow ?? "kyc";
 const fakeFlowOrigin = body.dataset.flowOrigin ?? "";
@@ -13,21 +15,6 @@ const callbacksByFlow: Record<string, string[]> = {
   account: ["ready", "done"],
   payments: ["openChat", "onAnalyticsEvent", "redirect", "fullscreen", "kyc_required"],
 };
-
-function show(value: unknown): string {
-  if (value === undefined) return "undefined";
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function log(line: string): void {
-  const item = document.createElement("li");
-  item.textContent = line;
-  document.getElementById("log")?.appendChild(item);
-}
 
 webView.addEventListener("load", () => {
   const view = webView.contentWindow as unknown as Record<string, any> & Window;
