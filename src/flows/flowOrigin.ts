@@ -8,8 +8,11 @@ const flowSchemes = new Set(["http:", "https:"]);
  * Only absolute http: and https: addresses are taken: any other scheme would
  * either run its source inside, or next to, the host page, or have the opaque
  * origin "null" that every sandboxed sender shares.
+ * With `frameBase` (the address the frame resolves its source against), an
+ * address must also mean the same there: "http:host/x" is absolute on its
+ * own, but a frame on an http: page reads it as a path of the page's origin.
  */
-export function takeFlowOrigin(address: unknown): string {
+export function takeFlowOrigin(address: unknown, frameBase?: string): string {
   let url: URL;
   try {
     url = new URL(String(address));
@@ -18,6 +21,9 @@ export function takeFlowOrigin(address: unknown): string {
   }
   if (!flowSchemes.has(url.protocol)) {
     throw new TypeError(`flow address must be an http: or https: address: ${JSON.stringify(String(address))}`);
+  }
+  if (frameBase !== undefined && new URL(String(address), frameBase).href !== url.href) {
+    throw new TypeError(`flow address is not an absolute address: ${JSON.stringify(String(address))}`);
   }
   return url.origin;
 }

@@ -62,7 +62,7 @@ export function createInitKycFlow(rows: readonly KycRow[]) {
   const table = messageTable(rows);
   return function initKycFlow(kycUrl: string, parentOrigin: string, configJson: string): void {
     if (kycFlowInited()) return;
-    const flowOrigin = takeFlowOrigin(kycUrl);
+    const flowOrigin = takeFlowOrigin(kycUrl, document.baseURI);
     const parentOriginRecord = parentOriginMessage(parentOrigin);
     const configRecord = configMessage(configJson);
     const frame = createFlowFrame(kycUrl);

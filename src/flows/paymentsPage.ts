@@ -57,7 +57,7 @@ function initPaymentFlow(
   // The frame is placed before the host is checked, so a bad host leaves an empty frame.
   const frame = createFlowFrame();
   placeFlowFrame(frame);
-  const flowOrigin = takeFlowOrigin(host);
+  const flowOrigin = takeFlowOrigin(host, document.baseURI);
   frame.src = paymentStartAddress({ host, flowOrigin, operation, account, lang, mfd, method });
   const frameWindow = flowFrameWindow(frame);
   installMessageHandler<PaymentStart>({

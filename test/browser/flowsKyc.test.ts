@@ -126,6 +126,8 @@ describe.each([
   ["not an address", "flow address is not an absolute address"],
   ["/flow/kyc", "flow address is not an absolute address"],
   ["", "flow address is not an absolute address"],
+  // Absolute on its own, but the frame resolves it against the page's own address.
+  ["http:flow.example/kyc", "flow address is not an absolute address"],
   ["javascript:parent.androidObj.done()", "flow address must be an http: or https: address"],
   ["data:text/html,<script>parent.postMessage({type:'DONE'},'*')</script>", "flow address must be an http: or https: address"],
   ["blob:http://127.0.0.1:9/0b6b4a47-3c2f-4d5e-9a61-3f1f2f7e8a10", "flow address must be an http: or https: address"],

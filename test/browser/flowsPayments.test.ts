@@ -42,6 +42,7 @@ describe("payments page: start", () => {
   it.each([
     ["not an address", "flow address is not an absolute address"],
     ["flow/", "flow address is not an absolute address"],
+    ["http:pay.example/", "flow address is not an absolute address"],
     ["javascript:parent.androidObj.openChat()//", "flow address must be an http: or https: address"],
     ["data:text/html,x/", "flow address must be an http: or https: address"],
     ["file:///tmp/", "flow address must be an http: or https: address"],

@@ -27,4 +27,21 @@ describe("flow origin", () => {
     expect(() => takeFlowOrigin(address)).toThrow(TypeError);
     expect(() => takeFlowOrigin(address)).toThrow(message);
   });
+
+  const pageAddress = "http://127.0.0.1:8080/flows/kyc.html";
+
+  it.each([
+    // The frame would resolve these against the page's own address.
+    "http:kyc.example.com/start",
+    "http:/kyc.example.com/start",
+  ])("refuses %j, which a frame on an http: page reads as relative", (address) => {
+    expect(() => takeFlowOrigin(address, pageAddress)).toThrow(/not an absolute address/);
+  });
+
+  it.each([
+    ["https:kyc.example.com/start", "https://kyc.example.com"],
+    ["http://kyc.example.com/start?x=1#top", "http://kyc.example.com"],
+  ])("takes %j, which means the same to a frame on an http: page", (address, origin) => {
+    expect(takeFlowOrigin(address, pageAddress)).toBe(origin);
+  });
 });
