@@ -1,5 +1,5 @@
-import { existsSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { existsSync, readFileSync } from "node:fs";
+import { describe, expect, it, vi } from "vitest";
 import { buildDocuments, produceDocuments } from "../../../src/data/buildDocuments";
 import { loadSettings } from "../../../src/data/settings";
 import { buildInto, freshFolder, settingsWith, writeSettingsFile } from "./support/documents";
@@ -34,6 +34,20 @@ describe("remote-configuration settings", () => {
     expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
     expect(template.parameters.mobile_api.defaultValue.value).toBe("https://api.example.net/api");
     expect(template.version.updateUser.email).toBe("editor@example.org");
+  });
+
+  it("reads the file that SETTINGS names when the build is given none", () => {
+    const file = writeSettingsFile(settingsWith({ [rc("api.host")]: "api.example.net", "supplier.vivoAppId": "123456789" }));
+    const outDir = `${freshFolder()}/data`;
+    vi.stubEnv("SETTINGS", file);
+    try {
+      buildDocuments(outDir);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    const template = JSON.parse(readFileSync(`${outDir}/secondary_config.json`, "utf8"));
+    expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
+    expect(JSON.parse(readFileSync(`${outDir}/supplierconfig.json`, "utf8")).supplier.vivo.appid).toBe("123456789");
   });
 
   it.each([
