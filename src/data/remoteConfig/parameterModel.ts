@@ -14,7 +14,7 @@ export interface ParameterSource {
   mixedKinds?: true;
 }
 
-function typed<K extends ValueKind>(kind: K, value: ValueOfKind[K]): TypedValue {
+export function typed<K extends ValueKind>(kind: K, value: ValueOfKind[K]): TypedValue {
   return { kind, value } as TypedValue;
 }
 
@@ -38,7 +38,6 @@ export function mixedParameter(kind: ValueKind, key: string, defaultValue: Typed
   return { key, kind, defaultValue, conditionalValues, mixedKinds: true };
 }
 
-export const valueOf = typed;
 
 /** An experiment setting in which the installation takes part. */
 export function joins(group: ExperimentGroup, organicOnly?: boolean): ExperimentSetting {

@@ -70,7 +70,8 @@ export interface RemoteConfigSettings {
   customStopOut: { firstDebugAccount: string; secondDebugAccount: string };
 }
 
-function hostOf(address: string): string {
+/** The host name of an address that the settings reader has checked. */
+export function hostOf(address: string): string {
   return new URL(address).hostname;
 }
 

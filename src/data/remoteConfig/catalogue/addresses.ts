@@ -3,11 +3,7 @@
 // setting, so the tie cannot be broken by editing one value alone.
 import type { ConditionalValues } from "../conditions";
 import { parameter, type ParameterSource } from "../parameterModel";
-import type { RemoteConfigSettings } from "../settings";
-
-function hostOf(address: string): string {
-  return new URL(address).hostname;
-}
+import { hostOf, type RemoteConfigSettings } from "../settings";
 
 export function swapFreeArticleAddress(s: RemoteConfigSettings): string {
   return `${s.helpCentre.site}/hc/en-us/articles/${s.helpCentre.swapFreeArticle}`;

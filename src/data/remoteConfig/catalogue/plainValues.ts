@@ -1,6 +1,6 @@
 // Numbers, the version number, words, identifiers and the empty values.
 import { accountAreaAddress } from "./addresses";
-import { mixedParameter, parameter, valueOf, type ParameterSource } from "../parameterModel";
+import { mixedParameter, parameter, typed, type ParameterSource } from "../parameterModel";
 import type { RemoteConfigSettings } from "../settings";
 
 export function numberParameters(): ParameterSource[] {
@@ -35,9 +35,9 @@ export function emptyParameters(s: RemoteConfigSettings): ParameterSource[] {
   const stylesheet = `https://${new URL(accountAreaAddress(s)).hostname}${s.accountArea.kycFrameStylesheetPath}`;
   return [
     parameter("empty", "zopim_countries", ""),
-    mixedParameter("empty", "kyc_frame_css_url", valueOf("empty", ""), {
-      debug: valueOf("empty", ""),
-      Cyprus: valueOf("address", stylesheet),
+    mixedParameter("empty", "kyc_frame_css_url", typed("empty", ""), {
+      debug: typed("empty", ""),
+      Cyprus: typed("address", stylesheet),
     }),
   ];
 }

@@ -6,7 +6,8 @@ import path from "node:path";
 import { buildDocuments } from "../../../../src/data/buildDocuments";
 import type { ReadTemplate } from "./conditionEvaluator";
 
-export const defaultSettingsPath = "config/settings.json";
+export { defaultSettingsFile as defaultSettingsPath } from "../../../../src/data/settings";
+import { defaultSettingsFile as defaultSettingsPath } from "../../../../src/data/settings";
 
 export function freshFolder(): string {
   return mkdtempSync(path.join(tmpdir(), "documents-"));
