@@ -4,7 +4,7 @@ import type { PositionLine } from "./componentContract";
 import { asOrderRecord, isFiniteNumber, orderTypeCode, parseOrderList } from "./orderRecords";
 import { removeEach, tablesThenRest } from "./overlayRemoval";
 import { page, pendingShapes, ticketKey } from "./pageState";
-import { askColor, backgroundColor, bidColor, pendingColor } from "./palette";
+import { askColor, backgroundColor, bidColor } from "./palette";
 
 /** Type codes of buy-side pending orders (more than the positions' single 0). */
 const buySideTypes: readonly number[] = [0, 2, 4];
@@ -12,6 +12,8 @@ const buySideTypes: readonly number[] = [0, 2, 4];
 /** Dotted, in the component's line-style codes. */
 const dottedLine = 1;
 const pendingLineLength = 5;
+/** Label text of every pending order, whichever its side; no palette colour names it. */
+const labelTextColor = "#ffffff";
 
 /** Every line the latest push created, duplicates of a ticket included. */
 let drawnByLastPush: PositionLine[] = [];
@@ -46,7 +48,7 @@ export function setPendingOrders(value: string): void {
     line.set("lineColor", backgroundColor);
     line.set("bodyBackgroundColor", sideColor);
     line.set("bodyBorderColor", sideColor);
-    line.set("bodyTextColor", pendingColor);
+    line.set("bodyTextColor", labelTextColor);
     pendingShapes.set(ticketKey(record.ticket), line);
   }
 }

@@ -142,6 +142,9 @@ describe("history requests", () => {
     ["not JSON", "[{"],
     ["an object", '{"time":1}'],
     ["null", "null"],
+    ["a throwing bridge", () => {
+      throw new Error("bridge down");
+    }],
   ])("reports a candle answer that is %s through the error callback and remembers nothing", (_case, text) => {
     const feed = feedModule.createDataFeed();
     bridge.candles = JSON.stringify([candle(1)]);

@@ -230,3 +230,16 @@ describe("setOrderProfit", () => {
     expect(balloons(chart)[0].calls).toEqual([]);
   });
 });
+
+describe("tickets named like built-in properties", () => {
+  it.each(["__proto__", "constructor", "toString", "hasOwnProperty"])("treat %s as an ordinary ticket", (ticket) => {
+    const chart = readyChart();
+    push([position(ticket, 0, 1.1), position(1, 1, 1.2)]);
+    expect(kinds(chart)).toEqual(["icon", "balloon", "icon", "balloon"]);
+    profit(ticket, -2);
+    expect(balloons(chart).map(({ text, textColor }) => [text, textColor])).toEqual([["-2.00", lossColor], ["0.00", undefined]]);
+    push([]);
+    expect(chart.drawings.size).toBe(0);
+    expect(chart.removedDrawings).toHaveLength(4);
+  });
+});

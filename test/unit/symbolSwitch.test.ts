@@ -53,3 +53,27 @@ describe("setSymbol", () => {
     expect(page.bridge.callsOf("setSL")).toEqual([[0.99]]);
   });
 });
+
+describe("setSymbol and the pushed trading state", () => {
+  it("leaves position markers, profit balloons and pending-order lines as they were", () => {
+    page = openChartPage();
+    const widget = page.startChart();
+    const chart = widget.chart;
+    page.call("setOrders", JSON.stringify([{ ticket: 1, type: 0, open_price: 1.1, open_time: 1_700_000_000 }]));
+    page.call("setPendingOrders", JSON.stringify([{ ticket: 2, type: 1, open_price: 1.2 }]));
+    const drawings = Array.from(chart.drawings.keys());
+
+    page.call("setSymbol", "XAUUSD", "60");
+    expect(Array.from(chart.drawings.keys())).toEqual(drawings);
+    expect(chart.removedDrawings).toEqual([]);
+    expect(chart.createdPositionLines.map((line) => line.removed)).toEqual([false]);
+
+    // The tables still name them: a profit update reaches the balloon, the next push removes all.
+    page.call("setOrderProfit", JSON.stringify({ ticket: 1, profit: 3 }));
+    expect(Array.from(chart.drawings.values(), (drawing) => drawing.text)).toEqual([undefined, "3.00"]);
+    page.call("setOrders", "[]");
+    page.call("setPendingOrders", "[]");
+    expect(chart.drawings.size).toBe(0);
+    expect(chart.positionLines.size).toBe(0);
+  });
+});
