@@ -5,6 +5,7 @@ import { bridge } from "./androidBridge";
 import { page } from "./pageState";
 import { lineColor, pendingColor } from "./palette";
 import { drawPendingOrderLine, drawPriceLine, pendingOrderTitle, slTitle, tpTitle, type EditablePriceIn } from "./priceLines";
+import { isFiniteNumber } from "./finiteNumber";
 
 function describeValue(value: unknown): string {
   return typeof value === "string" ? JSON.stringify(value) : typeof value === "number" ? String(value) : typeof value;
@@ -13,7 +14,7 @@ function describeValue(value: unknown): string {
 /** Only a number or null/nothing crosses in; anything else would reach the component as a price. */
 function readEditablePrice(entryPoint: string, value: unknown): EditablePriceIn {
   if (value === null || value === undefined) return null;
-  if (typeof value === "number" && Number.isFinite(value)) return value;
+  if (isFiniteNumber(value)) return value;
   throw new TypeError(`${entryPoint}: expected a price (a finite number) or null, got ${describeValue(value)}`);
 }
 

@@ -38,10 +38,6 @@ export function asOrderRecord(item: unknown): OrderRecord {
   return isObjectRecord(item) ? item : {};
 }
 
-export function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
 /**
  * An order type code by its numeric value: a number as it is, a decimal text
  * by its value; anything else matches no code.

@@ -1,7 +1,8 @@
 // Pending orders: a display-only position line at each order's price, its
 // body reading "buy" or "sell" in the colour of the order's side.
 import type { PositionLine } from "./componentContract";
-import { asOrderRecord, isFiniteNumber, orderTypeCode, parseOrderList } from "./orderRecords";
+import { isFiniteNumber } from "./finiteNumber";
+import { asOrderRecord, orderTypeCode, parseOrderList } from "./orderRecords";
 import { removeEach, tablesThenRest } from "./overlayRemoval";
 import { page, pendingShapes, ticketKey } from "./pageState";
 import { askColor, backgroundColor, bidColor } from "./palette";

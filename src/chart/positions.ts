@@ -1,7 +1,8 @@
 // Open positions: a hollow-circle marker and a profit balloon at the point
 // where each position was opened, and the running profit in the balloon.
 import type { BalloonDrawingSpec, DrawingCommonOptions, DrawingId, DrawingPoint, IconDrawingSpec } from "./componentContract";
-import { asOrderRecord, isFiniteNumber, orderTypeCode, parseOrderList, parseProfitUpdate } from "./orderRecords";
+import { isFiniteNumber } from "./finiteNumber";
+import { asOrderRecord, orderTypeCode, parseOrderList, parseProfitUpdate } from "./orderRecords";
 import { removeEach, tablesThenRest } from "./overlayRemoval";
 import { page, ordersShapes, profitShapes, ticketKey } from "./pageState";
 import { askColor, bidColor, lossColor, profitColor } from "./palette";

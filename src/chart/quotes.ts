@@ -5,16 +5,13 @@ import { _subs } from "./datafeed";
 import { page } from "./pageState";
 import { askColor, bidColor } from "./palette";
 import { drawPriceLine } from "./priceLines";
+import { isFiniteNumber } from "./finiteNumber";
 
 interface QuoteFields {
   symbol: unknown;
   ask: unknown;
   bid: unknown;
   time: unknown;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
 }
 
 function ownField(record: object, key: keyof QuoteFields): unknown {

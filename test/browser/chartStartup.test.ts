@@ -12,7 +12,8 @@ describe("chart start-up in Chromium", () => {
   it("reports the parsed document once, with no arguments, and nothing else before initChart", async () => {
     const page = await openChartPage(world.browser, world.server.origin);
     await page.waitForFunction(() => (window as any).__sim.calls.length > 0);
-    await page.waitForTimeout(100);
+    // The page has loaded; let any timer it might have started run before looking.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const calls = await page.evaluate(() => (window as any).__sim.calls);
     expect(calls).toEqual([{ direction: "toNative", name: "onDOMContentLoaded", args: [] }]);
     expect(await page.evaluate(() => typeof (window as any).initChart)).toBe("function");

@@ -134,7 +134,11 @@ describe("widget options", () => {
       "timezone_menu", "adaptive_logo", "pricescale_currency", "scales_context_menu",
     ]);
     expect(options.featuresOn).toEqual(["use_localstorage_for_settings", "move_logo_to_main_pane", "header_saveload"]);
-    expect(Object.keys(options)).not.toContain("timezone");
+    // No other option: no layout storage, no size, no time zone.
+    expect(Object.keys(widget.options).sort()).toEqual([
+      "assetPath", "clientId", "container", "datafeed", "debugLog", "featuresOff", "featuresOn", "interval",
+      "layout", "loadingScreen", "locale", "propertyOverrides", "stylesheet", "symbol", "theme", "toolbarBackground", "userId",
+    ]);
   });
 
   it("lists the 59 property overrides in order, in the palette's colours", () => {
