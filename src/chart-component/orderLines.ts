@@ -3,6 +3,8 @@
 // line by its line or its body and press its cancel button.
 import type { LineProperty, LinePropertyValue, OrderLine } from "../chart/componentContract";
 import type { ChartHost, Overlay } from "./host";
+import { lineBackground, lineStyleCount } from "./lineStyles";
+import { ensureOverlayStyles } from "./overlayStyles";
 import type { Scale } from "./scale";
 
 interface OrderLineState {
@@ -54,15 +56,6 @@ const colourProperties = new Set<LineProperty>([
   "cancelIconColor",
 ]);
 
-/** Dash patterns of the line styles, [drawn, gap] in pixels; style 0 is solid. */
-const dashPatterns: ReadonlyArray<readonly [number, number] | null> = [
-  null, // 0 solid
-  [1, 2], // 1 dotted
-  [5, 4], // 2 dashed
-  [12, 6], // 3 large dashed
-  [1, 7], // 4 sparse dotted
-];
-
 export const lineStyleNames = ["solid", "dotted", "dashed", "large-dashed", "sparse-dotted"] as const;
 
 function checkValue(property: LineProperty, value: LinePropertyValue): void {
@@ -80,7 +73,7 @@ function checkValue(property: LineProperty, value: LinePropertyValue): void {
       }
       return;
     case "lineStyle":
-      if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value >= dashPatterns.length) {
+      if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value >= lineStyleCount) {
         throw new RangeError(`lineStyle: ${String(value)} is not one of 0-4`);
       }
       return;
@@ -94,13 +87,6 @@ function checkValue(property: LineProperty, value: LinePropertyValue): void {
   }
 }
 
-function lineBackground(color: string, style: number): string {
-  const pattern = dashPatterns[style];
-  if (!pattern) return color;
-  const [drawn, gap] = pattern;
-  return `repeating-linear-gradient(to left, ${color} 0 ${drawn}px, transparent ${drawn}px ${drawn + gap}px)`;
-}
-
 const orderLineCss = `
 .cc-overlays > .cc-order-line { position: absolute; left: 0; height: 0; pointer-events: none; z-index: 2; }
 .cc-order-line-line { position: absolute; right: 0; top: 0; height: 1px; pointer-events: auto; cursor: ns-resize; touch-action: none; }
@@ -112,14 +98,6 @@ const orderLineCss = `
 .cc-order-line-cancel { border: 1px solid; border-left-width: 0; padding: 0 5px; margin: 0; font: bold 12px/14px sans-serif; cursor: pointer; }
 .cc-order-line[data-dragging] .cc-order-line-line { height: 2px; }
 `;
-
-function ensureOrderLineStyles(): void {
-  if (document.getElementById("cc-order-line-style")) return;
-  const style = document.createElement("style");
-  style.id = "cc-order-line-style";
-  style.textContent = orderLineCss;
-  document.head.append(style);
-}
 
 let lineCounter = 0;
 
@@ -141,7 +119,7 @@ export class StandInOrderLine implements OrderLine, Overlay {
   private placedPlotWidth = Number.NaN;
 
   constructor(private readonly host: ChartHost) {
-    ensureOrderLineStyles();
+    ensureOverlayStyles("cc-order-line-style", orderLineCss);
     this.root = document.createElement("div");
     this.root.className = "cc-order-line";
     this.root.dataset.orderLine = this.id;

@@ -4,6 +4,7 @@
 // left end.
 import type { LineProperty, LinePropertyValue, PositionLine } from "../chart/componentContract";
 import type { ChartHost, Overlay } from "./host";
+import { lineBackground } from "./lineStyles";
 import { ensureOverlayStyles } from "./overlayStyles";
 import type { Scale } from "./scale";
 
@@ -25,14 +26,6 @@ const defaults: Record<LineProperty, LinePropertyValue> = {
   cancelIconColor: "#2962ff",
 };
 
-/** Dash and gap in pixels of line styles 1 to 4 (0 is solid). */
-const dashPatterns: Record<number, [dash: number, gap: number]> = {
-  1: [1, 2],
-  2: [4, 4],
-  3: [8, 6],
-  4: [1, 5],
-};
-
 const positionLineCss = `
 .cc-position-line { position: absolute; left: 0; top: 0; height: 0; display: none; z-index: 2; pointer-events: none; }
 .cc-position-line > .cc-line { position: absolute; right: 0; top: 0; height: 1px; background: ${defaults.lineColor}; }
@@ -43,13 +36,6 @@ const positionLineCss = `
   background: ${defaults.quantityBackgroundColor}; color: ${defaults.quantityTextColor}; }
 .cc-position-line:not([data-quantity]) .cc-quantity { display: none; }
 `;
-
-function lineBackground(style: number, color: string): string {
-  const pattern = dashPatterns[style];
-  if (!pattern) return color;
-  const [dash, gap] = pattern;
-  return `repeating-linear-gradient(to right, ${color} 0 ${dash}px, transparent ${dash}px ${dash + gap}px)`;
-}
 
 function asText(value: LinePropertyValue): string {
   return value === null ? "" : String(value);
@@ -148,7 +134,7 @@ export class StandInPositionLine implements PositionLine, Overlay {
       }
       case "lineStyle":
       case "lineColor":
-        this.line.style.background = lineBackground(Number(this.prop("lineStyle")), asText(this.prop("lineColor")));
+        this.line.style.background = lineBackground(asText(this.prop("lineColor")), Number(this.prop("lineStyle")));
         data[property] = value;
         break;
       case "lineLength":
