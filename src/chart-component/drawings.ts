@@ -3,7 +3,7 @@
 // next draw, so that a push of many drawings costs little until it is shown.
 import type { DrawingHandle, DrawingId, DrawingPoint, DrawingSpec } from "../chart/componentContract";
 import type { ChartHost, Overlay } from "./host";
-import { ensureOverlayStyles } from "./overlayStyles";
+import { ensureStyles } from "./pageStyles";
 import type { Scale } from "./scale";
 
 /** The icon font's hollow circle, which this component draws itself. */
@@ -176,7 +176,7 @@ export class DrawingLayer {
   add(point: DrawingPoint, spec: DrawingSpec): DrawingId {
     if (spec.kind !== "icon" && spec.kind !== "balloon") throw new TypeError(`unknown drawing kind ${String((spec as { kind?: unknown }).kind)}`);
     if (!isFinitePoint(point)) throw new RangeError(`a drawing needs a finite time and price, got ${point.time}, ${point.price}`);
-    ensureOverlayStyles("cc-drawing-styles", drawingsCss);
+    ensureStyles("cc-drawing-styles", drawingsCss);
     const id = `cc-drawing-${++this.counter}`;
     this.drawings.set(id, new StandInDrawing(id, { time: point.time, price: point.price }, { ...spec }, this.host));
     return id;

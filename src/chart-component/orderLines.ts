@@ -4,7 +4,7 @@
 import type { LineProperty, LinePropertyValue, OrderLine } from "../chart/componentContract";
 import type { ChartHost, Overlay } from "./host";
 import { lineBackground, lineStyleCount } from "./lineStyles";
-import { ensureOverlayStyles } from "./overlayStyles";
+import { ensureStyles } from "./pageStyles";
 import type { Scale } from "./scale";
 
 interface OrderLineState {
@@ -119,7 +119,7 @@ export class StandInOrderLine implements OrderLine, Overlay {
   private placedPlotWidth = Number.NaN;
 
   constructor(private readonly host: ChartHost) {
-    ensureOverlayStyles("cc-order-line-style", orderLineCss);
+    ensureStyles("cc-order-line-style", orderLineCss);
     this.root = document.createElement("div");
     this.root.className = "cc-order-line";
     this.root.dataset.orderLine = this.id;

@@ -5,7 +5,7 @@
 import type { LineProperty, LinePropertyValue, PositionLine } from "../chart/componentContract";
 import type { ChartHost, Overlay } from "./host";
 import { lineBackground } from "./lineStyles";
-import { ensureOverlayStyles } from "./overlayStyles";
+import { ensureStyles } from "./pageStyles";
 import type { Scale } from "./scale";
 
 /** What a line looks like until a property is set. */
@@ -55,7 +55,7 @@ export class StandInPositionLine implements PositionLine, Overlay {
   private y: number | null = null;
 
   constructor(private readonly host: ChartHost) {
-    ensureOverlayStyles("cc-position-line-styles", positionLineCss);
+    ensureStyles("cc-position-line-styles", positionLineCss);
     this.element = document.createElement("div");
     this.element.className = "cc-position-line";
     this.element.dataset.ccPositionLine = "";

@@ -1,6 +1,7 @@
 // A chart widget: builds its view in the container and drives the datafeed.
 import type { Candle, Datafeed, InstrumentDescription, Resolution, Widget, WidgetOptions } from "../chart/componentContract";
 import { baseThemeCss } from "./baseTheme";
+import { ensureStyles } from "./pageStyles";
 import { StandInChart } from "./chartApi";
 import { createHeader, type HeaderView } from "./header";
 import type { ChartHost, Overlay } from "./host";
@@ -31,14 +32,6 @@ interface Series {
 }
 
 let subscriberCounter = 0;
-
-function ensureBaseTheme(): void {
-  if (document.getElementById("cc-base-theme")) return;
-  const style = document.createElement("style");
-  style.id = "cc-base-theme";
-  style.textContent = baseThemeCss;
-  document.head.append(style);
-}
 
 export class StandInWidget implements Widget, ChartHost {
   readonly options: WidgetOptions;
@@ -73,7 +66,7 @@ export class StandInWidget implements Widget, ChartHost {
 
     const container = document.getElementById(options.container);
     if (!container) throw new Error(`chart container "${options.container}" not found`);
-    ensureBaseTheme();
+    ensureStyles("cc-base-theme", baseThemeCss);
     const stylesheet = document.createElement("link");
     stylesheet.rel = "stylesheet";
     stylesheet.href = options.assetPath + options.stylesheet;
