@@ -9,10 +9,13 @@ export interface OpenChartOptions {
   /** Query parameters for the simulated app, e.g. a fixed clock. */
   params?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Runs on the new page before the chart page loads, e.g. to route a script. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export async function openChartPage(browser: Browser, origin: string, options: OpenChartOptions = {}): Promise<Page> {
   const page = await browser.newPage({ viewport: options.viewport ?? { width: 800, height: 500 } });
+  await options.beforeLoad?.(page);
   const query = new URLSearchParams({ sim: "manual", ...options.params });
   await page.goto(`${origin}/chart/index.html?${query}`);
   return page;
