@@ -1,13 +1,15 @@
 // The simulated native app inside the chart page: the AndroidBridge object the
 // web view would inject, and a controller (window.__sim) through which a
 // person or a test acts as the native app. Every call is recorded both ways.
+import type { AndroidBridgeApi } from "../src/chart/androidBridge";
+import type { ChartEntryPointName, ChartEntryPoints } from "../src/chart/chartEntryPoints";
 import { candlesBetween, describeInstrument, findInstrument, priceAt } from "./instruments";
 
-export interface SimCall {
-  direction: "toNative" | "toPage";
-  name: string;
-  args: unknown[];
-}
+export type BridgeMethodName = keyof AndroidBridgeApi;
+
+export type SimCall =
+  | { direction: "toNative"; name: BridgeMethodName; args: unknown[] }
+  | { direction: "toPage"; name: ChartEntryPointName; args: unknown[] };
 
 const params = new URLSearchParams(location.search);
 /** "manual": the page waits for the test to act; otherwise the app starts the chart itself. */
@@ -25,21 +27,25 @@ const streams = new Map<string, number>();
 let quoteTimer: ReturnType<typeof setInterval> | undefined;
 let quoteStep = 0;
 
-function record(direction: SimCall["direction"], name: string, args: unknown[]): void {
-  calls.push({ direction, name, args });
+function record(call: SimCall): void {
+  calls.push(call);
   if (calls.length > maxCalls) calls.splice(0, calls.length - maxCalls);
 }
 
-function pageEntryPoint(name: string): (...args: unknown[]) => unknown {
-  const entry = (window as unknown as Record<string, unknown>)[name];
+function toNative(name: BridgeMethodName, args: unknown[]): void {
+  record({ direction: "toNative", name, args });
+}
+
+function pageEntryPoint<Name extends ChartEntryPointName>(name: Name): ChartEntryPoints[Name] {
+  const entry = (window as unknown as Partial<ChartEntryPoints>)[name];
   if (typeof entry !== "function") throw new Error(`the page has no entry point ${name}`);
-  return entry as (...args: unknown[]) => unknown;
+  return entry as ChartEntryPoints[Name];
 }
 
 /** Calls an entry point of the page as the native app does, recording it. */
-function callPage(name: string, ...args: unknown[]): unknown {
-  record("toPage", name, args);
-  return pageEntryPoint(name)(...args);
+function callPage<Name extends ChartEntryPointName>(name: Name, ...args: Parameters<ChartEntryPoints[Name]>): void {
+  record({ direction: "toPage", name, args });
+  (pageEntryPoint(name) as (...entryArgs: Parameters<ChartEntryPoints[Name]>) => void)(...args);
 }
 
 /** A quote for a symbol at a time, near the symbol's generated price. */
@@ -59,44 +65,44 @@ function pushQuotes(): void {
 
 const bridge = {
   onDOMContentLoaded(...args: unknown[]): void {
-    record("toNative", "onDOMContentLoaded", args);
+    toNative("onDOMContentLoaded", args);
     if (!manual) setTimeout(() => callPage("initChart", startSymbol, startInterval, startLocale), 0);
   },
   onChartReady(...args: unknown[]): void {
-    record("toNative", "onChartReady", args);
+    toNative("onChartReady", args);
     if (!manual) controller.startQuotes(500);
   },
   setInterval(...args: unknown[]): void {
-    record("toNative", "setInterval", args);
+    toNative("setInterval", args);
   },
   getInstrument(symbol: string, ...rest: unknown[]): string {
-    record("toNative", "getInstrument", [symbol, ...rest]);
+    toNative("getInstrument", [symbol, ...rest]);
     const instrument = findInstrument(symbol);
     return instrument ? JSON.stringify(describeInstrument(instrument)) : "null";
   },
   getCandles(symbol: string, resolution: string, from: number, to: number, ...rest: unknown[]): string {
-    record("toNative", "getCandles", [symbol, resolution, from, to, ...rest]);
+    toNative("getCandles", [symbol, resolution, from, to, ...rest]);
     const instrument = findInstrument(symbol);
     return JSON.stringify(instrument ? candlesBetween(instrument, resolution, from, to, nowMs) : []);
   },
   subscribe(symbol: string, ...rest: unknown[]): void {
-    record("toNative", "subscribe", [symbol, ...rest]);
+    toNative("subscribe", [symbol, ...rest]);
     streams.set(symbol, (streams.get(symbol) ?? 0) + 1);
   },
   unsubscribe(symbol: string, ...rest: unknown[]): void {
-    record("toNative", "unsubscribe", [symbol, ...rest]);
+    toNative("unsubscribe", [symbol, ...rest]);
     const count = (streams.get(symbol) ?? 0) - 1;
     if (count > 0) streams.set(symbol, count);
     else streams.delete(symbol);
   },
   setPendingOrder(...args: unknown[]): void {
-    record("toNative", "setPendingOrder", args);
+    toNative("setPendingOrder", args);
   },
   setTP(...args: unknown[]): void {
-    record("toNative", "setTP", args);
+    toNative("setTP", args);
   },
   setSL(...args: unknown[]): void {
-    record("toNative", "setSL", args);
+    toNative("setSL", args);
   },
 };
 
@@ -105,8 +111,8 @@ const controller = {
   nowMs,
   call: callPage,
   quoteText,
-  /** Recorded calls of one name and direction. */
-  callsOf(name: string, direction: SimCall["direction"] = "toNative"): SimCall[] {
+  /** Recorded calls of one bridge method, or with "toPage" of one entry point. */
+  callsOf(name: BridgeMethodName | ChartEntryPointName, direction: SimCall["direction"] = "toNative"): SimCall[] {
     return calls.filter((entry) => entry.name === name && entry.direction === direction);
   },
   clearCalls(): void {
@@ -125,6 +131,14 @@ const controller = {
   },
 };
 
-const target = window as unknown as Record<string, unknown>;
+export type SimController = typeof controller;
+
+/** The chart page's window as the simulated app leaves it. */
+export interface SimWindow {
+  AndroidBridge: AndroidBridgeApi;
+  __sim: SimController;
+}
+
+const target = window as unknown as SimWindow;
 target.AndroidBridge = bridge;
 target.__sim = controller;

@@ -1,5 +1,6 @@
 // The chart page's script. Only the entry points the native app calls become
 // globals of the page; all state stays inside this bundle.
+import type { ChartEntryPoints } from "./chartEntryPoints";
 import { setOrder, setPendingOrder, setSL, setTP } from "./editableLines";
 import { setQuote } from "./quotes";
 import { initChart, onDOMContentLoaded } from "./startup";
@@ -7,7 +8,7 @@ import { setPendingOrders } from "./pendingOrders";
 import { setOrderProfit, setOrders } from "./positions";
 import { setSymbol } from "./symbolSwitch";
 
-const entryPoints: Record<string, unknown> = {
+const entryPoints = {
   initChart,
   setSymbol,
   setQuote,
@@ -18,7 +19,7 @@ const entryPoints: Record<string, unknown> = {
   setOrders,
   setOrderProfit,
   setPendingOrders,
-};
+} satisfies ChartEntryPoints;
 
 for (const [name, entryPoint] of Object.entries(entryPoints)) {
   (window as unknown as Record<string, unknown>)[name] = entryPoint;

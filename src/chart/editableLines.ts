@@ -4,7 +4,8 @@
 import { bridge } from "./androidBridge";
 import { page } from "./pageState";
 import { lineColor, pendingColor } from "./palette";
-import { drawPendingOrderLine, drawPriceLine, pendingOrderTitle, slTitle, tpTitle, type EditablePriceIn } from "./priceLines";
+import type { EditablePriceIn } from "./chartEntryPoints";
+import { drawPendingOrderLine, drawPriceLine, pendingOrderTitle, slTitle, tpTitle } from "./priceLines";
 import { isFiniteNumber } from "./finiteNumber";
 
 function describeValue(value: unknown): string {

@@ -3,12 +3,10 @@
 // lines (entry price, take-profit, stop-loss) that report the user's moves and
 // cancel presses.
 import type { EditablePriceOut } from "./androidBridge";
+import type { EditablePriceIn } from "./chartEntryPoints";
 import type { OrderLine } from "./componentContract";
 import { backgroundColor } from "./palette";
 import { page } from "./pageState";
-
-/** A price coming in from the native app: a number places the line, null or nothing removes it. */
-export type EditablePriceIn = number | null | undefined;
 
 export const pendingOrderTitle = "Open at";
 export const tpTitle = "Take Profit";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { SimWindow } from "../../sim/bridge";
 import type { Candle } from "../../src/chart/componentContract";
-import { nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
+import { callEntryPoint as call, nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
 
 const world = useChartWorld();
 
@@ -12,10 +13,6 @@ async function readyPage(): Promise<Page> {
   await startChart(page, "EURUSD", "15", "en");
   await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 0);
   return page;
-}
-
-function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([n, a]) => (window as any).__sim.call(n, ...(a as unknown[])), [name, args] as const);
 }
 
 function lastBar(page: Page): Promise<Bar> {
@@ -154,7 +151,7 @@ describe("quotes in Chromium", () => {
     const { close } = await lastBar(page);
     await call(page, "setOrder", close);
     await call(page, "setTP", close + 0.001);
-    await call(page, "setQuote", await page.evaluate(() => (window as any).__sim.quoteText("EURUSD")));
+    await call(page, "setQuote", await page.evaluate(() => (window as unknown as SimWindow).__sim.quoteText("EURUSD")));
     await expect.poll(() => page.locator("[data-order-line]").count()).toBe(4);
     await call(page, "setSymbol", "XAUUSD", "60");
     await expect.poll(() => page.locator("[data-order-line]").count()).toBe(2);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
+import { nativeCalls, openChartPage, startChart, useChartWorld, waitForNativeCalls } from "./support/chartPage";
 
 const world = useChartWorld();
 
@@ -61,10 +61,10 @@ describe("chart start-up in Chromium", () => {
     await startChart(page, "EURUSD", "15");
     expect(await nativeCalls(page, "setInterval")).toEqual([]);
     await page.click('[data-interval="60"]');
-    await page.waitForFunction(() => (window as any).__sim.callsOf("setInterval").length === 1);
+    await waitForNativeCalls(page, "setInterval", 1);
     expect(await nativeCalls(page, "setInterval")).toEqual([["EURUSD", "60"]]);
     expect(await nativeCalls(page, "unsubscribe")).toEqual([["EURUSD"]]);
-    await page.waitForFunction(() => (window as any).__sim.callsOf("subscribe").length === 2);
+    await waitForNativeCalls(page, "subscribe", 2);
     const requests = (await nativeCalls(page, "getCandles")) as Array<[string, string]>;
     expect(requests.some(([, resolution]) => resolution === "60")).toBe(true);
     await page.close();

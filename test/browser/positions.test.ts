@@ -1,7 +1,8 @@
 import { mkdir } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openChartPage, startChart, useChartWorld } from "./support/chartPage";
+import type { SimWindow } from "../../sim/bridge";
+import { callEntryPoint, openChartPage, startChart, useChartWorld } from "./support/chartPage";
 
 const world = useChartWorld();
 
@@ -30,8 +31,9 @@ async function anchors(page: Page, ...back: number[]): Promise<Anchor[]> {
   }, back);
 }
 
-async function call(page: Page, name: string, value: unknown): Promise<void> {
-  await page.evaluate(([n, v]) => (window as any).__sim.call(n, JSON.stringify(v)), [name, value] as const);
+/** Pushes records as JSON text, as the native app does. */
+async function call(page: Page, name: "setOrders" | "setOrderProfit" | "setPendingOrders", value: unknown): Promise<void> {
+  await callEntryPoint(page, name, JSON.stringify(value));
 }
 
 async function nextFrames(page: Page): Promise<void> {
@@ -212,12 +214,9 @@ describe("positions and pending orders in Chromium", () => {
       { ticket: 201, type: 2, open_price: buyLimitAt.price - spread },
       { ticket: 202, type: 3, open_price: sellStopAt.price + spread },
     ]);
-    await page.evaluate(([tp, sl]) => {
-      const sim = (window as any).__sim;
-      sim.call("setTP", tp);
-      sim.call("setSL", sl);
-      sim.call("setQuote", sim.quoteText("EURUSD", Date.now()));
-    }, [buyAt.price + spread * 8, sellAt.price - spread * 8]);
+    await callEntryPoint(page, "setTP", buyAt.price + spread * 8);
+    await callEntryPoint(page, "setSL", sellAt.price - spread * 8);
+    await callEntryPoint(page, "setQuote", await page.evaluate(() => (window as unknown as SimWindow).__sim.quoteText("EURUSD", Date.now())));
     await nextFrames(page);
     await mkdir("test-results/screenshots", { recursive: true });
     const image = await page.screenshot({ path: "test-results/screenshots/chart-positions.png" });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { openChartPage, type ChartPage } from "./support/chartPage";
+import type { ChartEntryPointName } from "../../src/chart/chartEntryPoints";
 
 let page: ChartPage;
 afterEach(async () => page?.close());
@@ -69,7 +70,7 @@ describe("start-up", () => {
 
 describe("drawing entry points before the chart is ready", () => {
   const quote = JSON.stringify({ symbol: "EURUSD", ask: 1.1002, bid: 1.1, time: 1_800_000_000_000 });
-  const calls: Array<[entry: string, args: unknown[]]> = [
+  const calls: Array<[entry: ChartEntryPointName, args: unknown[]]> = [
     ["setQuote", [quote]],
     ["setQuote", ["{not json"]],
     ["setQuote", ["[1]"]],
@@ -90,7 +91,7 @@ describe("drawing entry points before the chart is ready", () => {
     page = openChartPage();
     page.parsed();
     if (stage === "after initChart") page.startChart({ ready: false });
-    expect(() => page.call(entry, ...args)).not.toThrow();
+    expect(() => page.callUnchecked(entry, ...args)).not.toThrow();
     const widget = stage === "after initChart" ? page.component.widgets[0] : page.startChart({ ready: false });
     const feed = widget.options.datafeed;
     page.bridge.candles = JSON.stringify([{ time: 1_800_000_000_000, open: 1, high: 1.2, low: 0.9, close: 1.1, volume: 3 }]);
@@ -209,7 +210,7 @@ describe("widget options", () => {
 });
 
 describe("drawing entry points before the chart is ready", () => {
-  const pushes: Array<[entryPoint: string, value: string]> = [
+  const pushes: Array<[entryPoint: "setOrders" | "setOrderProfit" | "setPendingOrders", value: string]> = [
     ["setOrders", JSON.stringify([{ ticket: 1, type: 0, open_price: 1.1, open_time: 1_700_000_000 }])],
     ["setOrders", "{not json"],
     ["setOrderProfit", JSON.stringify({ ticket: 1, profit: 12.5 })],

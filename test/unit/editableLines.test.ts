@@ -125,7 +125,7 @@ describe.each(editableLines)("$entry", ({ entry, title, color }) => {
       page.call(entry, 1.1);
       const line = onlyLine(chart);
       line.calls.length = 0;
-      expect(() => page.call(entry, value)).toThrow(new RegExp(`${entry}: expected a price`));
+      expect(() => page.callUnchecked(entry, value)).toThrow(new RegExp(`${entry}: expected a price`));
       expect(line.calls).toEqual([]);
       expect(line.removed).toBe(false);
     },
@@ -215,7 +215,7 @@ describe("setOrder", () => {
 
   it("refuses a value that is neither a number nor null", () => {
     const chart = readyChart();
-    expect(() => page.call("setOrder", "1.1")).toThrow(/setOrder: expected a price/);
+    expect(() => page.callUnchecked("setOrder", "1.1")).toThrow(/setOrder: expected a price/);
     expect(chart.createdOrderLines).toEqual([]);
   });
 });

@@ -2,7 +2,9 @@
 // as the native app (nothing starts on its own).
 import { afterAll, beforeAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import type { BridgeMethodName, SimWindow } from "../../../sim/bridge";
 import { startSimServer, type RunningServer } from "../../../sim/server";
+import type { ChartEntryPointName, ChartEntryPoints } from "../../../src/chart/chartEntryPoints";
 import { launchChromium } from "./chromium";
 
 export interface OpenChartOptions {
@@ -21,14 +23,32 @@ export async function openChartPage(browser: Browser, origin: string, options: O
   return page;
 }
 
-/** Starts the chart as the native app does and waits for onChartReady. */
-export async function startChart(page: Page, symbol = "EURUSD", interval = "15", locale = "en"): Promise<void> {
-  await page.evaluate(([s, i, l]) => (window as any).__sim.call("initChart", s, i, l), [symbol, interval, locale]);
-  await page.waitForFunction(() => (window as any).__sim.callsOf("onChartReady").length === 1);
+/** Calls an entry point of the chart page as the native app does, through the simulated app. */
+export async function callEntryPoint<Name extends ChartEntryPointName>(
+  page: Page,
+  name: Name,
+  ...args: Parameters<ChartEntryPoints[Name]>
+): Promise<void> {
+  await page.evaluate(
+    ([entry, entryArgs]) => (window as unknown as SimWindow).__sim.call(entry, ...(entryArgs as Parameters<ChartEntryPoints[typeof entry]>)),
+    [name, args] as const,
+  );
 }
 
-export async function nativeCalls(page: Page, name: string): Promise<unknown[][]> {
-  return page.evaluate((n) => (window as any).__sim.callsOf(n).map((call: { args: unknown[] }) => call.args), name);
+/** Waits until the page has made this many calls of a bridge method. */
+export async function waitForNativeCalls(page: Page, name: BridgeMethodName, count: number): Promise<void> {
+  await page.waitForFunction(([n, c]) => (window as unknown as SimWindow).__sim.callsOf(n).length === c, [name, count] as const);
+}
+
+/** Starts the chart as the native app does and waits for onChartReady. */
+export async function startChart(page: Page, symbol = "EURUSD", interval = "15", locale = "en"): Promise<void> {
+  await callEntryPoint(page, "initChart", symbol, interval, locale);
+  await waitForNativeCalls(page, "onChartReady", 1);
+}
+
+/** The arguments of every call the page made of one bridge method. */
+export async function nativeCalls(page: Page, name: BridgeMethodName): Promise<unknown[][]> {
+  return page.evaluate((n) => (window as unknown as SimWindow).__sim.callsOf(n).map((call) => call.args), name);
 }
 
 export interface ChartWorld {

@@ -2,6 +2,7 @@
 // bridge and component, running the bundled chart script as the web view would.
 import * as esbuild from "esbuild";
 import { Window } from "happy-dom";
+import type { ChartEntryPointName, ChartEntryPoints } from "../../../src/chart/chartEntryPoints";
 import { createFakeBridge, type FakeBridge } from "./fakeBridge";
 import { createFakeComponent, type FakeComponent, type FakeWidget } from "./fakeComponent";
 
@@ -31,7 +32,9 @@ export interface ChartPage {
   /** Fires the document-parsed event. */
   parsed(): void;
   /** Calls an entry point of the page. */
-  call(name: string, ...args: unknown[]): unknown;
+  call<Name extends ChartEntryPointName>(name: Name, ...args: Parameters<ChartEntryPoints[Name]>): void;
+  /** Calls an entry point with arguments outside its contract, as a faulty native app might. */
+  callUnchecked(name: ChartEntryPointName, ...args: unknown[]): void;
   /** initChart and, unless told otherwise, the chart-ready report. */
   startChart(options?: { ready?: boolean; symbol?: string; interval?: string }): FakeWidget;
   /** Lets zero-delay timers run. */
@@ -60,9 +63,12 @@ export function openChartPage(): ChartPage {
       window.document.dispatchEvent(new window.Event("DOMContentLoaded"));
     },
     call(name, ...args) {
+      page.callUnchecked(name, ...args);
+    },
+    callUnchecked(name, ...args) {
       const entry = window[name];
       if (typeof entry !== "function") throw new Error(`no entry point ${name}`);
-      return entry(...args);
+      entry(...args);
     },
     startChart(options = {}) {
       page.call("initChart", options.symbol ?? "EURUSD", options.interval ?? "15", "en");
