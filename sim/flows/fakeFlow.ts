@@ -4,6 +4,7 @@
 // flow knows. With ?manual (or a /manual/ path segment, for flows whose
 // address the page builds) it only records, and tests drive it through
 // window.__flow.
+import type { FlowMessage } from "../../src/flows/flowMessage";
 import { log, show } from "./pageLog";
 
 export interface ReceivedMessage {
@@ -23,16 +24,21 @@ const kind: FlowKind = location.pathname.endsWith("/init")
 
 const received: ReceivedMessage[] = [];
 
-function send(message: unknown): void {
-  parent.postMessage(message, "*");
-  log(`sent ${show(message)}`);
+/** Posts to the page; tests also post data no flow should send, to see the page ignore it. */
+function post(data: unknown): void {
+  parent.postMessage(data, "*");
+  log(`sent ${show(data)}`);
+}
+
+function send(message: FlowMessage): void {
+  post(message);
 }
 
 function contentHeight(): number {
   return document.documentElement.scrollHeight;
 }
 
-const buttonsByKind: Record<FlowKind, Array<[string, () => unknown]>> = {
+const buttonsByKind: Record<FlowKind, Array<[string, () => FlowMessage]>> = {
   kyc: [
     ["LOAD", () => ({ type: "LOAD" })],
     ["READY", () => ({ type: "READY" })],
@@ -84,16 +90,26 @@ window.addEventListener("message", (event) => {
   received.push({ origin: event.origin, data: event.data });
   log(`received from ${event.origin}: ${show(event.data)}`);
   if (manual) return;
-  const type = (event.data as { type?: unknown } | null)?.type;
+  const type = (event.data as Partial<FlowMessage> | null)?.type;
   // The handshake a real flow runs: ready once it knows its parent, sized once configured.
   if (type === "PARENT_ORIGIN") send({ type: "READY" });
   if (type === "CONFIG") send({ type: "SIZE", payload: { height: contentHeight() } });
 });
 
-(window as unknown as { __flow: unknown }).__flow = {
+/** What a test reaches in the fake flow's window. */
+export interface FakeFlowWindow {
+  __flow: {
+    kind: FlowKind;
+    received: ReceivedMessage[];
+    /** Posts each value to the page as it is, protocol message or not. */
+    send(...messages: unknown[]): void;
+  };
+}
+
+(window as unknown as FakeFlowWindow).__flow = {
   kind,
   received,
-  send: (...messages: unknown[]) => messages.forEach(send),
+  send: (...messages) => messages.forEach(post),
 };
 
 buildPage();

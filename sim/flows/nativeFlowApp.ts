@@ -2,6 +2,8 @@
 // in the web view has loaded, it supplies the callbacks under androidObj, logs
 // what reaches them and starts the flow against the fake remote flow.
 // ?operation=, ?mfd= and ?method= choose the payment operation.
+import { accountCallbackNames, kycCallbackNames, paymentsCallbackNames, type AndroidCallbackName } from "../../src/flows/androidCallbacks";
+import type { FlowEntryPoints, PaymentFlowEntryPoints, KycFlowEntryPoints } from "../../src/flows/flowEntryPoints";
 import { log, show } from "./pageLog";
 
 const body = document.body;
@@ -10,15 +12,18 @@ const fakeFlowOrigin = body.dataset.flowOrigin ?? "";
 const params = new URLSearchParams(body.dataset.search ?? "");
 const webView = document.getElementById("webview") as HTMLIFrameElement;
 
-const callbacksByFlow: Record<string, string[]> = {
-  kyc: ["ready", "done", "finish", "piSent", "epSent", "emailSent", "phoneSent", "porSent", "poiSent"],
-  account: ["ready", "done"],
-  payments: ["openChat", "onAnalyticsEvent", "redirect", "fullscreen", "kyc_required"],
+const callbacksByFlow: Record<string, readonly AndroidCallbackName[]> = {
+  kyc: kycCallbackNames,
+  account: accountCallbackNames,
+  payments: paymentsCallbackNames,
 };
 
+/** The flow page's window as the native side sees it. */
+type FlowPageWindow = Window & FlowEntryPoints & { androidObj: unknown; console: Console };
+
 webView.addEventListener("load", () => {
-  const view = webView.contentWindow as unknown as Record<string, any> & Window;
-  const callbacks: Record<string, (...args: unknown[]) => void> = {};
+  const view = webView.contentWindow as unknown as FlowPageWindow;
+  const callbacks: Partial<Record<AndroidCallbackName, (...args: unknown[]) => void>> = {};
   for (const name of callbacksByFlow[flow] ?? []) {
     callbacks[name] = (...args: unknown[]) => log(`androidObj.${name}(${args.map(show).join(", ")})`);
   }
@@ -34,11 +39,19 @@ webView.addEventListener("load", () => {
   const config = JSON.stringify({ theme: "dark", locale: "en", client: "simulated-app" });
   if (flow === "payments") {
     const operation = params.get("operation") ?? "deposit";
-    const args = [`${fakeFlowOrigin}/flow/`, operation, 77, "en", Number(params.get("mfd") ?? 10), params.get("method") ?? "", config];
+    const args: Parameters<PaymentFlowEntryPoints["initPaymentFlow"]> = [
+      `${fakeFlowOrigin}/flow/`,
+      operation,
+      77,
+      "en",
+      Number(params.get("mfd") ?? 10),
+      params.get("method") ?? "",
+      config,
+    ];
     log(`initPaymentFlow(${args.map(show).join(", ")})`);
     view.initPaymentFlow(...args);
   } else {
-    const args = [`${fakeFlowOrigin}/flow/${flow}?flow=${flow}`, location.origin, config];
+    const args: Parameters<KycFlowEntryPoints["initKycFlow"]> = [`${fakeFlowOrigin}/flow/${flow}?flow=${flow}`, location.origin, config];
     log(`initKycFlow(${args.map(show).join(", ")})`);
     view.initKycFlow(...args);
   }

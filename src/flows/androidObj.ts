@@ -1,22 +1,7 @@
 // androidObj: the page sets a placeholder; the native app supplies the
 // callbacks under that name once the page has loaded.
+import type { AndroidCallbackName, AndroidCallbacks } from "./androidCallbacks";
 import { pageGlobal, setPageGlobal } from "./pageGlobals";
-
-export type AndroidCallbackName =
-  | "ready"
-  | "done"
-  | "finish"
-  | "piSent"
-  | "epSent"
-  | "emailSent"
-  | "phoneSent"
-  | "porSent"
-  | "poiSent"
-  | "openChat"
-  | "onAnalyticsEvent"
-  | "redirect"
-  | "fullscreen"
-  | "kyc_required";
 
 /** The placeholder: a function with no members. */
 function AndroidClass(): void {}
@@ -30,7 +15,7 @@ export function installAndroidPlaceholder(): void {
  * androidObj as its receiver. A missing or uncallable callback raises, which
  * ends the handling of the message that asked for it.
  */
-export function callAndroid(name: AndroidCallbackName, ...args: unknown[]): void {
+export function callAndroid<Name extends AndroidCallbackName>(name: Name, ...args: Parameters<AndroidCallbacks[Name]>): void {
   const target = pageGlobal("androidObj");
   const callback = target === undefined || target === null ? undefined : (target as Record<string, unknown>)[name];
   if (typeof callback !== "function") {

@@ -2,41 +2,54 @@
 // travels as a structured value through cross-document messaging, never as
 // JSON text.
 
-/** Every message type of the protocol; compared by exact, case-sensitive equality. */
-export type FlowMessageType =
-  | "PARENT_ORIGIN"
-  | "CONFIG"
-  | "LOAD"
-  | "READY"
-  | "SIZE"
-  | "DONE"
-  | "ALL_APPROVED"
-  | "PI_SENT"
-  | "EP_SENT"
-  | "EMAIL_SENT"
-  | "PHONE_SENT"
-  | "DOCS_STEP_SENT"
-  | "OPEN_LIVECHAT"
-  | "AMPLITUDE_EVENT"
-  | "REDIRECT"
-  | "FULLSCREEN"
-  | "KYC_REQUIRED";
-
-/** A message as the flow sent it: `payload` is read only by the types that carry data. */
-export interface FlowMessage {
-  type: string;
+/** A message whose payload is not read, or may be missing. */
+interface PlainMessage<Type extends string> {
+  type: Type;
   payload?: unknown;
 }
 
-export interface ParentOriginMessage {
-  type: "PARENT_ORIGIN";
-  payload: { parentOrigin: unknown };
-}
+/**
+ * Every message of the protocol with its payload. What comes from the flow is
+ * not checked against these shapes: the pages read payload members through
+ * `payloadMember`, which takes nothing inherited and nothing for granted.
+ */
+export type FlowMessage =
+  // Sent by the pages.
+  | { type: "PARENT_ORIGIN"; payload: { parentOrigin: unknown } }
+  | { type: "CONFIG"; payload: { config: unknown } }
+  // Sent by the flows.
+  | PlainMessage<"LOAD">
+  | PlainMessage<"READY">
+  | { type: "SIZE"; payload: { height: number } }
+  | PlainMessage<"DONE">
+  | PlainMessage<"ALL_APPROVED">
+  | PlainMessage<"PI_SENT">
+  | PlainMessage<"EP_SENT">
+  | PlainMessage<"EMAIL_SENT">
+  | PlainMessage<"PHONE_SENT">
+  | { type: "DOCS_STEP_SENT"; payload: { sumsubCurrentStep: string } }
+  | PlainMessage<"OPEN_LIVECHAT">
+  /** Forwarded as JSON text, unread. */
+  | PlainMessage<"AMPLITUDE_EVENT">
+  /** Forwarded as JSON text, unread. */
+  | PlainMessage<"REDIRECT">
+  /** Forwarded as it came. */
+  | PlainMessage<"FULLSCREEN">
+  /** Forwarded as it came. */
+  | PlainMessage<"KYC_REQUIRED">;
 
-export interface ConfigMessage {
-  type: "CONFIG";
-  payload: { config: unknown };
-}
+/** Every message type of the protocol; compared by exact, case-sensitive equality. */
+export type FlowMessageType = FlowMessage["type"];
+
+export type FlowMessageOf<Type extends FlowMessageType> = Extract<FlowMessage, { type: Type }>;
+
+/** The payload members a page writes or reads. */
+export type FlowPayloadKey = {
+  [Type in FlowMessageType]: FlowMessageOf<Type>["payload"] extends infer Payload ? (Payload extends object ? keyof Payload : never) : never;
+}[FlowMessageType];
+
+export type ParentOriginMessage = FlowMessageOf<"PARENT_ORIGIN">;
+export type ConfigMessage = FlowMessageOf<"CONFIG">;
 
 export function parentOriginMessage(parentOrigin: unknown): ParentOriginMessage {
   return { type: "PARENT_ORIGIN", payload: { parentOrigin } };
@@ -57,7 +70,7 @@ export function requiredPayload(message: FlowMessage): unknown {
 }
 
 /** One member of a payload, read from its own keys only. */
-export function payloadMember(payload: unknown, key: string): unknown {
+export function payloadMember(payload: unknown, key: FlowPayloadKey): unknown {
   if (typeof payload !== "object" || payload === null) return undefined;
   return Object.prototype.hasOwnProperty.call(payload, key) ? (payload as Record<string, unknown>)[key] : undefined;
 }

@@ -1,7 +1,8 @@
 // The design the identity-verification and account pages share: the entry
 // point initKycFlow, the start handshake and the rows both pages handle. The
 // pages differ only in the rows they add.
-import { callAndroid, installAndroidPlaceholder, type AndroidCallbackName } from "./androidObj";
+import type { KycCallbacks } from "./androidCallbacks";
+import { callAndroid, installAndroidPlaceholder } from "./androidObj";
 import {
   configMessage,
   parentOriginMessage,
@@ -12,6 +13,7 @@ import {
   type ParentOriginMessage,
 } from "./flowMessage";
 import { createFlowFrame, flowFrameWindow, placeFlowFrame, setFlowFrameHeight } from "./flowFrame";
+import type { KycFlowEntryPoints } from "./flowEntryPoints";
 import { takeFlowOrigin } from "./flowOrigin";
 import { installMessageHandler, messageTable, sendToFlow, type MessageAction } from "./messageBoundary";
 import { pageGlobal, setPageGlobal } from "./pageGlobals";
@@ -32,7 +34,7 @@ function kycFlowInited(): boolean {
 }
 
 /** A row whose only action is a callback without an argument. */
-export function callbackRow(type: FlowMessageType, callback: AndroidCallbackName): KycRow {
+export function callbackRow(type: FlowMessageType, callback: keyof KycCallbacks): KycRow {
   return [type, () => callAndroid(callback)];
 }
 
@@ -58,9 +60,9 @@ export const handshakeRows: readonly KycRow[] = [
   callbackRow("DONE", "done"),
 ];
 
-export function createInitKycFlow(rows: readonly KycRow[]) {
+export function createInitKycFlow(rows: readonly KycRow[]): KycFlowEntryPoints["initKycFlow"] {
   const table = messageTable(rows);
-  return function initKycFlow(kycUrl: string, parentOrigin: string, configJson: string): void {
+  return function initKycFlow(kycUrl, parentOrigin, configJson) {
     if (kycFlowInited()) return;
     const flowOrigin = takeFlowOrigin(kycUrl, document.baseURI);
     const parentOriginRecord = parentOriginMessage(parentOrigin);

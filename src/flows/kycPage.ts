@@ -1,11 +1,12 @@
 // The identity-verification page: the shared handshake plus the flow's
 // approval and step reports.
-import { callAndroid, type AndroidCallbackName } from "./androidObj";
+import type { KycCallbacks } from "./androidCallbacks";
+import { callAndroid } from "./androidObj";
 import { payloadMember, requiredPayload } from "./flowMessage";
 import { callbackRow, handshakeRows, installKycPage, type KycRow } from "./kycHost";
 
 /** The documents steps that select a callback; any other step selects none. */
-const docsStepCallbacks: ReadonlyMap<string, AndroidCallbackName> = new Map([
+const docsStepCallbacks: ReadonlyMap<string, keyof KycCallbacks> = new Map([
   ["por", "porSent"],
   ["poi", "poiSent"],
 ]);

@@ -4,6 +4,7 @@ import { callAndroid, installAndroidPlaceholder } from "./androidObj";
 import { payloadAsItCame, payloadAsJsonText } from "./argumentForms";
 import { configMessage, payloadMember, requiredPayload, type ConfigMessage, type FlowMessageType } from "./flowMessage";
 import { createFlowFrame, flowFrameWindow, placeFlowFrame, setFlowFrameHeight } from "./flowFrame";
+import type { PaymentFlowEntryPoints } from "./flowEntryPoints";
 import { takeFlowOrigin } from "./flowOrigin";
 import { installMessageHandler, messageTable, sendToFlow, type MessageAction } from "./messageBoundary";
 import { pageGlobal, setPageGlobal } from "./pageGlobals";
@@ -70,4 +71,4 @@ function initPaymentFlow(
 
 setPageGlobal("paymentFlowInited", false);
 installAndroidPlaceholder();
-setPageGlobal("initPaymentFlow", initPaymentFlow);
+setPageGlobal("initPaymentFlow", initPaymentFlow satisfies PaymentFlowEntryPoints["initPaymentFlow"]);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import {
   addFrame, callEntry, callNames, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
-  receivedIn, sendFrom, startFlowWorld, startedFlag, type FlowWorld,
+  postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type AndroidOptions, type FlowWorld,
 } from "./support/flowPage";
 
 let world: FlowWorld;
@@ -201,7 +201,7 @@ const typeCases: Array<["kyc" | "account", string, unknown, string[]]> = [
 describe("message types", () => {
   it.each(typeCases)("%s page, %s: calls %j", async (name, _label, message, calls) => {
     const { page, flow } = await startedPage(name);
-    await sendFrom(page, flow, message);
+    await postFrom(page, flow, message);
     expect(await nativeCalls(page)).toEqual(calls.map((call) => ({ name: call, args: [], argTypes: [], receiverIsAndroidObj: true })));
     expect(await receivedIn(page, 0, flow)).toEqual([]);
     expect((await frames(page))[0].height).toBe("100%");
@@ -219,7 +219,7 @@ describe("failures end one message's handling only", () => {
     ["DOCS_STEP_SENT without a payload", { type: "DOCS_STEP_SENT" }],
   ])("kyc page, %s: an error on the console, nothing changes, the next message is handled", async (_label, message) => {
     const { page, flow } = await startedPage("kyc");
-    await sendFrom(page, flow, message);
+    await postFrom(page, flow, message);
     expect(await pageErrors(page)).toHaveLength(1);
     expect((await frames(page))[0].height).toBe("100%");
     expect(await callNames(page)).toEqual([]);
@@ -228,7 +228,7 @@ describe("failures end one message's handling only", () => {
     await page.close();
   });
 
-  it.each([
+  it.each<[string, AndroidOptions]>([
     ["missing", { omit: ["done"] }],
     ["failing", { failing: ["done"] }],
   ])("a %s callback raises on the console; the next message is handled normally", async (_label, options) => {
@@ -241,7 +241,7 @@ describe("failures end one message's handling only", () => {
     await page.close();
   });
 
-  it.each([
+  it.each<[string, AndroidOptions]>([
     ["missing", { omit: ["ready"] }],
     ["failing", { failing: ["ready"] }],
   ])("account page: a %s ready means no CONFIG for that READY", async (_label, options) => {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   addFrame, callEntry, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
-  receivedIn, sendFrom, startFlowWorld, startedFlag, type FlowPageName, type FlowWorld,
+  postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type FlowPageName, type FlowWorld,
 } from "./support/flowPage";
 
 let world: FlowWorld;
@@ -81,7 +81,7 @@ describe.each(pageCases)("%s page and a foreign sender", (name, _entryPoint, fla
     await start(page, name);
     const flow = await frameAt(page, 0);
     const foreign = await addFrame(page, `${world.foreign.origin}/flow/foreign?manual`);
-    await sendFrom(page, foreign, ...handled);
+    await postFrom(page, foreign, ...handled);
     expect(await nativeCalls(page)).toEqual([]);
     expect(await receivedIn(page, 0, flow)).toEqual([]);
     expect(await receivedIn(page, 1, foreign)).toEqual([]);

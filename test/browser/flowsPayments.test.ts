@@ -2,9 +2,10 @@
 // scripted fake flow on a second origin.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
+import type { FlowMessage } from "../../src/flows/flowMessage";
 import {
   callEntry, callNames, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
-  receivedIn, sendFrom, startFlowWorld, startedFlag, type FlowWorld,
+  postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type AndroidOptions, type FlowWorld, type NativeCall,
 } from "./support/flowPage";
 
 let world: FlowWorld;
@@ -87,7 +88,7 @@ describe("payments page: messages", () => {
     await page.close();
   });
 
-  it.each([
+  it.each<[string, FlowMessage, Omit<NativeCall, "receiverIsAndroidObj">]>([
     ["OPEN_LIVECHAT", { type: "OPEN_LIVECHAT", payload: { unread: true } }, { name: "openChat", args: [], argTypes: [] }],
     ["AMPLITUDE_EVENT record", { type: "AMPLITUDE_EVENT", payload: { zeta: "a b", alpha: [1, { c: null }] } },
       { name: "onAnalyticsEvent", args: ['{"zeta":"a b","alpha":[1,{"c":null}]}'], argTypes: ["string"] }],
@@ -123,7 +124,7 @@ describe("payments page: messages", () => {
     ["list data", [1, 2]],
   ])("%s is ignored after its console entry", async (_label, message) => {
     const { page, flow } = await startedPage();
-    await sendFrom(page, flow, message);
+    await postFrom(page, flow, message);
     expect(await consoleEntries(page)).toEqual([[message]]);
     expect(await nativeCalls(page)).toEqual([]);
     expect(await pageErrors(page)).toEqual([]);
@@ -139,14 +140,14 @@ describe("payments page: messages", () => {
     ["SIZE with a null payload", { type: "SIZE", payload: null }, [{ type: "SIZE", payload: null }]],
   ])("%s: console entry, then an error; the height stays", async (_label, message, entry) => {
     const { page, flow } = await startedPage();
-    await sendFrom(page, flow, message);
+    await postFrom(page, flow, message);
     expect(await consoleEntries(page)).toEqual([entry]);
     expect(await pageErrors(page)).toHaveLength(1);
     expect((await frames(page))[0].height).toBe("100%");
     await page.close();
   });
 
-  it.each([
+  it.each<[string, AndroidOptions]>([
     ["missing", { omit: ["openChat"] }],
     ["failing", { failing: ["openChat"] }],
   ])("a %s callback ends its own message only, after its console entry", async (_label, options) => {

@@ -3,19 +3,24 @@
 // the scripted fake flow in the frame. Three origins take part: the pages',
 // the flow's and a foreign one (other ports on 127.0.0.1).
 import type { Browser, Frame, Page } from "playwright-core";
+import type { FakeFlowWindow } from "../../../sim/flows/fakeFlow";
+import {
+  kycCallbackNames,
+  paymentsCallbackNames,
+  type AndroidCallbackName,
+} from "../../../src/flows/androidCallbacks";
+import type { FlowEntryPointName, FlowEntryPoints } from "../../../src/flows/flowEntryPoints";
+import type { FlowMessage } from "../../../src/flows/flowMessage";
 import { startSimServer, type RunningServer } from "../../../sim/server";
 import { startFakeFlowServer } from "../../../sim/flows/fakeFlowServer";
 import { launchChromium } from "./chromium";
 
 export type FlowPageName = "kyc" | "account" | "payments";
 
-export const allCallbacks = [
-  "ready", "done", "finish", "piSent", "epSent", "emailSent", "phoneSent", "porSent", "poiSent",
-  "openChat", "onAnalyticsEvent", "redirect", "fullscreen", "kyc_required",
-] as const;
+export const allCallbacks: readonly AndroidCallbackName[] = [...kycCallbackNames, ...paymentsCallbackNames];
 
 export interface NativeCall {
-  name: string;
+  name: AndroidCallbackName;
   args: unknown[];
   argTypes: string[];
   receiverIsAndroidObj: boolean;
@@ -76,8 +81,13 @@ export async function openFlowPage(world: FlowWorld, name: FlowPageName): Promis
   return page;
 }
 
+export interface AndroidOptions {
+  omit?: AndroidCallbackName[];
+  failing?: AndroidCallbackName[];
+}
+
 /** Supplies the callbacks as the native app does once the page has loaded; some may be left out or made to fail. */
-export async function installAndroid(page: Page, options: { omit?: string[]; failing?: string[] } = {}): Promise<void> {
+export async function installAndroid(page: Page, options: AndroidOptions = {}): Promise<void> {
   await page.evaluate(
     ([names, omit, failing]) => {
       const w = window as any;
@@ -106,7 +116,11 @@ export interface EntryError {
 }
 
 /** Calls an entry point; returns the error it raised, or null. */
-export async function callEntry(page: Page, name: "initKycFlow" | "initPaymentFlow", ...args: unknown[]): Promise<EntryError | null> {
+export async function callEntry<Name extends FlowEntryPointName>(
+  page: Page,
+  name: Name,
+  ...args: Parameters<FlowEntryPoints[Name]>
+): Promise<EntryError | null> {
   return page.evaluate(
     ([entry, entryArgs]) => {
       try {
@@ -125,7 +139,7 @@ export async function frameAt(page: Page, index: number): Promise<Frame> {
   const handles = await page.$$("body > iframe");
   const frame = await handles[index].contentFrame();
   if (!frame) throw new Error(`no frame at ${index}`);
-  await frame.waitForFunction(() => (window as any).__flow !== undefined);
+  await frame.waitForFunction(() => (window as unknown as Partial<FakeFlowWindow>).__flow !== undefined);
   return frame;
 }
 
@@ -140,10 +154,15 @@ export async function addFrame(page: Page, src: string): Promise<Frame> {
   return frameAt(page, index);
 }
 
-/** Posts messages from a frame to the page and waits until the page has handled them all. */
-export async function sendFrom(page: Page, frame: Frame, ...messages: unknown[]): Promise<void> {
+/** Posts protocol messages from a frame to the page and waits until the page has handled them all. */
+export async function sendFrom(page: Page, frame: Frame, ...messages: FlowMessage[]): Promise<void> {
+  await postFrom(page, frame, ...messages);
+}
+
+/** Posts any data from a frame, protocol message or not, and waits until the page has handled it all. */
+export async function postFrom(page: Page, frame: Frame, ...messages: unknown[]): Promise<void> {
   const before = await page.evaluate(() => (window as any).__seen.length as number);
-  await frame.evaluate((list) => (window as any).__flow.send(...list), messages);
+  await frame.evaluate((list) => (window as unknown as FakeFlowWindow).__flow.send(...list), messages);
   await page.waitForFunction((count) => (window as any).__seen.length >= count, before + messages.length);
 }
 
@@ -160,8 +179,8 @@ export async function receivedIn(page: Page, index: number, frame: Frame): Promi
     ([i, m]) => (document.querySelectorAll("body > iframe")[i] as HTMLIFrameElement).contentWindow!.postMessage({ marker: m }, "*"),
     [index, marker] as const,
   );
-  await frame.waitForFunction((m) => (window as any).__flow.received.some((r: Received) => (r.data as any)?.marker === m), marker);
-  return frame.evaluate(() => (window as any).__flow.received.filter((r: Received) => (r.data as any)?.marker === undefined));
+  await frame.waitForFunction((m) => (window as unknown as FakeFlowWindow).__flow.received.some((r) => (r.data as any)?.marker === m), marker);
+  return frame.evaluate(() => (window as unknown as FakeFlowWindow).__flow.received.filter((r) => (r.data as any)?.marker === undefined));
 }
 
 export async function nativeCalls(page: Page): Promise<NativeCall[]> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { payloadAsItCame, payloadAsJsonText } from "../../../src/flows/argumentForms";
+import type { FlowMessage } from "../../../src/flows/flowMessage";
 
 describe("payload as JSON text", () => {
   it.each([
@@ -27,7 +28,7 @@ describe("payload as it came", () => {
     ["null", null],
     ["missing", undefined],
   ])("%s is handed on itself", (_label, payload) => {
-    const message = payload === undefined ? { type: "FULLSCREEN" } : { type: "FULLSCREEN", payload };
+    const message: FlowMessage = payload === undefined ? { type: "FULLSCREEN" } : { type: "FULLSCREEN", payload };
     expect(payloadAsItCame(message)).toBe(payload);
   });
 });
