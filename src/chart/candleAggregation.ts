@@ -1,7 +1,7 @@
 // Folds a quote's bid into the live candle of a subscription, on the UTC
 // period grid of the subscription's resolution.
 import type { Candle, Resolution } from "./componentContract";
-import type { BarSubscription } from "./datafeed";
+import type { BarSubscription } from "./pageState";
 
 /** The parts of a quote that move a candle, already checked to be numbers. */
 export interface CandleQuote {

@@ -1,33 +1,14 @@
 // The datafeed the charting component gets all its market data from. It asks
-// the native app through AndroidBridge and keeps two page-wide tables that
-// every datafeed shares: the remembered last candle per symbol and the live
-// subscriptions.
+// the native app through AndroidBridge and works on two page-wide tables that
+// every datafeed shares (pageState): the remembered last candle per symbol and
+// the live subscriptions.
 import { bridge } from "./androidBridge";
 import type { Candle, Datafeed, DatafeedConfig, InstrumentDescription, Resolution } from "./componentContract";
+import { _subs, history, type BarSubscription } from "./pageState";
 
 export const supportedResolutions: Resolution[] = ["1", "5", "15", "30", "60", "240", "D"];
 
 export const config: DatafeedConfig = { supported_resolutions: supportedResolutions };
-
-export interface RememberedCandle {
-  lastBar: Candle;
-}
-
-/** Last candle of each symbol's latest first history answer, by description name. */
-export const history = new Map<string, RememberedCandle | null>();
-
-export interface BarSubscription {
-  symbol: string;
-  uid: string;
-  resolution: Resolution;
-  symbolInfo: InstrumentDescription;
-  /** The live candle; null for a symbol that had no remembered candle. */
-  lastBar: Candle | null;
-  listener: (bar: Candle) => void;
-}
-
-/** Live subscriptions in the order they were made. */
-export const _subs: BarSubscription[] = [];
 
 function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -72,7 +53,9 @@ export function createDataFeed(): Datafeed {
         setTimeout(() => onError(reason), 0);
         return;
       }
-      info.supported_resolutions = supportedResolutions;
+      // A list of its own: a component that edits one description's list must
+      // not change the configuration or any other description.
+      info.supported_resolutions = supportedResolutions.slice();
       setTimeout(() => {
         onResolved(info);
         console.log("Resolving that symbol....", info);
@@ -101,6 +84,7 @@ export function createDataFeed(): Datafeed {
     },
 
     subscribeLive(info, resolution, onRealtimeBar, subscriberId) {
+      // Spelt so on purpose: device logs are searched for this exact line.
       console.log("=====subscribeBars runnning");
       const remembered = history.get(info.name);
       const subscription: BarSubscription = {

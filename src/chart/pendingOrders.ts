@@ -1,10 +1,9 @@
 // Pending orders: a display-only position line at each order's price, its
 // body reading "buy" or "sell" in the colour of the order's side.
-import type { PositionLine } from "./componentContract";
 import { isFiniteNumber } from "./finiteNumber";
 import { asOrderRecord, orderTypeCode, parseOrderList } from "./orderRecords";
 import { removeEach, tablesThenRest } from "./overlayRemoval";
-import { page, pendingShapes, ticketKey } from "./pageState";
+import { drawnByLastPendingPush, page, pendingShapes, ticketKey } from "./pageState";
 import { askColor, backgroundColor, bidColor } from "./palette";
 
 /** Type codes of buy-side pending orders (more than the positions' single 0). */
@@ -16,17 +15,14 @@ const pendingLineLength = 5;
 /** Label text of every pending order, whichever its side; no palette colour names it. */
 const labelTextColor = "#ffffff";
 
-/** Every line the latest push created, duplicates of a ticket included. */
-let drawnByLastPush: PositionLine[] = [];
-
 export function setPendingOrders(value: string): void {
   const chart = page.chart;
   if (chart === null) return;
 
-  const previous = tablesThenRest([pendingShapes.values()], drawnByLastPush);
+  const previous = tablesThenRest([pendingShapes.values()], drawnByLastPendingPush);
   removeEach(previous, (line) => line.remove(), "setPendingOrders", "a pending-order line");
   pendingShapes.clear();
-  drawnByLastPush = [];
+  drawnByLastPendingPush.length = 0;
 
   const records = parseOrderList(value, "setPendingOrders");
   for (const item of records) {
@@ -40,7 +36,7 @@ export function setPendingOrders(value: string): void {
     const line = chart.addPositionLine();
     // Owned from here on, so that a failure while styling it still leaves the
     // line to the next push's removal.
-    drawnByLastPush.push(line);
+    drawnByLastPendingPush.push(line);
     line.set("quantity", null);
     line.set("text", buySide ? "buy" : "sell");
     line.setPrice(record.open_price);

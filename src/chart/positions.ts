@@ -1,10 +1,10 @@
 // Open positions: a hollow-circle marker and a profit balloon at the point
 // where each position was opened, and the running profit in the balloon.
-import type { BalloonDrawingSpec, DrawingCommonOptions, DrawingId, DrawingPoint, IconDrawingSpec } from "./componentContract";
+import type { BalloonDrawingSpec, DrawingCommonOptions, DrawingPoint, IconDrawingSpec } from "./componentContract";
 import { isFiniteNumber } from "./finiteNumber";
 import { asOrderRecord, orderTypeCode, parseOrderList, parseProfitUpdate } from "./orderRecords";
 import { removeEach, tablesThenRest } from "./overlayRemoval";
-import { page, ordersShapes, profitShapes, ticketKey } from "./pageState";
+import { drawnByLastPositionPush, page, ordersShapes, profitShapes, ticketKey } from "./pageState";
 import { askColor, bidColor, lossColor, profitColor } from "./palette";
 import { formatProfit } from "./profitText";
 
@@ -20,12 +20,6 @@ const displayOnly: DrawingCommonOptions = {
   saved: false,
   undoable: false,
 };
-
-/**
- * Every drawing the latest push created, duplicates of a ticket included,
- * which the tables name only once.
- */
-let drawnByLastPush: DrawingId[] = [];
 
 function markerSpec(type: unknown): IconDrawingSpec {
   return {
@@ -54,11 +48,11 @@ export function setOrders(value: string): void {
   const chart = page.chart;
   if (chart === null) return;
 
-  const previous = tablesThenRest([ordersShapes.values(), profitShapes.values()], drawnByLastPush);
+  const previous = tablesThenRest([ordersShapes.values(), profitShapes.values()], drawnByLastPositionPush);
   removeEach(previous, (id) => chart.removeDrawing(id), "setOrders", "a drawing");
   ordersShapes.clear();
   profitShapes.clear();
-  drawnByLastPush = [];
+  drawnByLastPositionPush.length = 0;
 
   const records = parseOrderList(value, "setOrders");
   console.log(records);
@@ -72,10 +66,10 @@ export function setOrders(value: string): void {
     const key = ticketKey(record.ticket);
     const point: DrawingPoint = { time: record.open_time, price: record.open_price };
     const marker = chart.addDrawing(point, markerSpec(record.type));
-    drawnByLastPush.push(marker);
+    drawnByLastPositionPush.push(marker);
     ordersShapes.set(key, marker);
     const balloon = chart.addDrawing(point, balloonSpec());
-    drawnByLastPush.push(balloon);
+    drawnByLastPositionPush.push(balloon);
     profitShapes.set(key, balloon);
   }
 }

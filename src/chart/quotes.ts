@@ -1,8 +1,7 @@
 // The native app's quote push: moves the ask and bid lines and folds the bid
 // into the live candle of the first subscription of the quote's symbol.
 import { updateBar } from "./candleAggregation";
-import { _subs } from "./datafeed";
-import { page } from "./pageState";
+import { _subs, page } from "./pageState";
 import { askColor, bidColor } from "./palette";
 import { drawPriceLine } from "./priceLines";
 import { isFiniteNumber } from "./finiteNumber";

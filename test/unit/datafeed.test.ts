@@ -3,9 +3,12 @@ import type { Candle, Datafeed, HistoryMeta, InstrumentDescription } from "../..
 import { createFakeBridge, type FakeBridge } from "./support/fakeBridge";
 
 type DatafeedModule = typeof import("../../src/chart/datafeed");
+type PageStateModule = typeof import("../../src/chart/pageState");
 
 let bridge: FakeBridge;
 let feedModule: DatafeedModule;
+/** The page-wide tables the datafeeds work on. */
+let state: PageStateModule;
 let logs: unknown[][];
 
 /** A fresh page's datafeed state: the module is loaded anew for each test. */
@@ -17,6 +20,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void logs.push(args));
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void logs.push(["error", ...args]));
   feedModule = await import("../../src/chart/datafeed");
+  state = await import("../../src/chart/pageState");
 });
 
 afterEach(() => {
@@ -80,6 +84,26 @@ describe("configuration and symbol resolution", () => {
     expect(logs[2]![1]).toBe(onResolved.mock.calls[0]![0]);
   });
 
+  it("gives each description a resolution list of its own, and the configuration stays the same record", async () => {
+    const feed = feedModule.createDataFeed();
+    const configs: unknown[] = [];
+    feed.configure((config) => configs.push(config));
+    await nextTurn();
+    const resolved: InstrumentDescription[] = [];
+    feed.resolveSymbol("EURUSD", (description) => resolved.push(description), () => {});
+    await nextTurn();
+    // The component edits the list of the description it got.
+    resolved[0]!.supported_resolutions!.splice(0, 7, "1W");
+    feed.resolveSymbol("EURUSD", (description) => resolved.push(description), () => {});
+    feed.configure((config) => configs.push(config));
+    await nextTurn();
+    const seven = ["1", "5", "15", "30", "60", "240", "D"];
+    expect(resolved[1]!.supported_resolutions).toEqual(seven);
+    expect(configs[1]).toBe(configs[0]);
+    expect(configs[1]).toEqual({ supported_resolutions: seven });
+    expect(feedModule.supportedResolutions).toEqual(seven);
+  });
+
   it.each([
     ["not JSON", () => "{oops"],
     ["a list", () => "[1]"],
@@ -111,7 +135,7 @@ describe("history requests", () => {
     expect(logs).toEqual([["=====getBars running EURUSD resolution=15 from=1700000000 to=1700900000"]]);
     expect(answer.bars).toEqual(candles);
     expect(answer.meta).toEqual({ endOfHistory: false });
-    const remembered = feedModule.history.get("EURUSD");
+    const remembered = state.history.get("EURUSD");
     expect(remembered?.lastBar).toBe(answer.bars[2]);
   });
 
@@ -122,10 +146,10 @@ describe("history requests", () => {
     bridge.candles = JSON.stringify([candle(0)]);
     const later = requestHistory(feed, info(), "15", false);
     expect(later.meta.endOfHistory).toBe(false);
-    expect(feedModule.history.get("EURUSD")?.lastBar).toBe(first.bars[1]);
+    expect(state.history.get("EURUSD")?.lastBar).toBe(first.bars[1]);
     bridge.candles = JSON.stringify([candle(10), candle(20)]);
     const hourly = requestHistory(feed, info(), "60", true);
-    expect(feedModule.history.get("EURUSD")?.lastBar).toBe(hourly.bars[1]);
+    expect(state.history.get("EURUSD")?.lastBar).toBe(hourly.bars[1]);
   });
 
   it.each([true, false])("forgets the remembered candle on an empty answer (first request: %s) and marks the end of history", (first) => {
@@ -135,7 +159,7 @@ describe("history requests", () => {
     bridge.candles = "[]";
     const answer = requestHistory(feed, info(), "15", first);
     expect(answer).toEqual({ bars: [], meta: { endOfHistory: true } });
-    expect(feedModule.history.get("EURUSD") ?? null).toBeNull();
+    expect(state.history.get("EURUSD") ?? null).toBeNull();
   });
 
   it.each([
@@ -155,7 +179,7 @@ describe("history requests", () => {
     feed.requestHistory(info(), "15", 1, 2, onResult, onError, true);
     expect(onResult).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(feedModule.history.get("EURUSD")?.lastBar).toBe(before.bars[0]);
+    expect(state.history.get("EURUSD")?.lastBar).toBe(before.bars[0]);
   });
 });
 
@@ -167,8 +191,8 @@ describe("live subscriptions", () => {
     const listener = subscribe(feed, info(), "uid-1", "15");
     subscribe(feed, info(), "uid-2", "60");
     expect(bridge.callsOf("subscribe")).toEqual([["EURUSD"], ["EURUSD"]]);
-    expect(feedModule._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([["uid-1", "15"], ["uid-2", "60"]]);
-    const [sub] = feedModule._subs;
+    expect(state._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([["uid-1", "15"], ["uid-2", "60"]]);
+    const [sub] = state._subs;
     expect(Object.keys(sub!)).toEqual(["symbol", "uid", "resolution", "symbolInfo", "lastBar", "listener"]);
     expect(sub!.lastBar).toBe(answer.bars[1]);
     expect(sub!.listener).toBe(listener);
@@ -178,7 +202,7 @@ describe("live subscriptions", () => {
   it("records a subscription to a symbol without a remembered candle with no live candle, and starts the stream", () => {
     const feed = feedModule.createDataFeed();
     subscribe(feed, info("XAUUSD"), "uid-1");
-    expect(feedModule._subs[0]!.lastBar).toBeNull();
+    expect(state._subs[0]!.lastBar).toBeNull();
     expect(bridge.callsOf("subscribe")).toEqual([["XAUUSD"]]);
   });
 
@@ -191,8 +215,8 @@ describe("live subscriptions", () => {
     subscribe(feed, info(), "same", "60");
     feed.unsubscribeLive("same");
     expect(bridge.callsOf("unsubscribe")).toEqual([["EURUSD"]]);
-    expect(feedModule._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([["other", "15"], ["same", "60"]]);
-    expect(feedModule.history.get("EURUSD")?.lastBar).toEqual(candle(1));
+    expect(state._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([["other", "15"], ["same", "60"]]);
+    expect(state.history.get("EURUSD")?.lastBar).toEqual(candle(1));
     expect(logs.at(-1)).toEqual(["=====unsubscribeBars running"]);
   });
 
@@ -201,7 +225,7 @@ describe("live subscriptions", () => {
     subscribe(feed, info(), "uid-1");
     feed.unsubscribeLive("missing");
     expect(bridge.callsOf("unsubscribe")).toEqual([]);
-    expect(feedModule._subs).toHaveLength(1);
+    expect(state._subs).toHaveLength(1);
     expect(logs.slice(-2)).toEqual([["=====unsubscribeBars running"], ["No subscription found for ", "missing"]]);
   });
 
@@ -211,9 +235,9 @@ describe("live subscriptions", () => {
     bridge.candles = JSON.stringify([candle(1)]);
     requestHistory(first, info(), "15", true);
     subscribe(second, info(), "uid-1");
-    expect(feedModule._subs[0]!.lastBar).toEqual(candle(1));
+    expect(state._subs[0]!.lastBar).toEqual(candle(1));
     first.unsubscribeLive("uid-1");
-    expect(feedModule._subs).toHaveLength(0);
+    expect(state._subs).toHaveLength(0);
   });
 });
 
