@@ -1,5 +1,16 @@
-import { copyFile, mkdir } from "node:fs/promises";
-import { bundleClassicScript } from "./bundle.mjs";
+import { copyFile, mkdir, writeFile } from "node:fs/promises";
+import { pathToFileURL } from "node:url";
+import path from "node:path";
+import { bundleClassicScript, bundleNodeProgram } from "./bundle.mjs";
+
+/** The chart stylesheet's file name and text, from the chart's own module and palette. */
+async function chartStylesheetModule() {
+  const program = path.resolve("node_modules/.cache/trading-webcontent/chart-stylesheet.mjs");
+  await mkdir(path.dirname(program), { recursive: true });
+  await bundleNodeProgram("src/chart/chartStylesheet.ts", program);
+  const module = await import(`${pathToFileURL(program).href}?t=${Date.now()}`);
+  return { file: module.chartStylesheetFile, text: module.chartStylesheetText() };
+}
 
 export async function buildChart() {
   await mkdir("dist/chart/chart-component", { recursive: true });
@@ -7,5 +18,6 @@ export async function buildChart() {
   await bundleClassicScript("src/chart/chart.ts", "dist/chart/chart.js");
   // The stand-in component and the chart stylesheet it loads from its own folder.
   await bundleClassicScript("src/chart-component/loader.ts", "dist/chart/chart-component/loader.js");
-  await copyFile("src/chart/chart-theme.css", "dist/chart/chart-component/chart-theme.css");
+  const stylesheet = await chartStylesheetModule();
+  await writeFile(`dist/chart/chart-component/${stylesheet.file}`, stylesheet.text, "utf8");
 }

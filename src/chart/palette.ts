@@ -1,5 +1,5 @@
-// The chart screen's colours. The chart stylesheet (chart-theme.css) repeats
-// some of them as literals, since it cannot read these: change both together.
+// The chart screen's colours. The build writes the chart stylesheet from them
+// (chartStylesheet.ts), so a colour is changed here alone.
 export const backgroundColor = "#1D2227";
 export const greedColor = "#37434F";
 export const askColor = "#0376BC";

@@ -1,8 +1,8 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { chartStylesheetText } from "../../src/chart/chartStylesheet";
 
 describe("chart stylesheet", () => {
-  const css = readFileSync("src/chart/chart-theme.css", "utf8");
+  const css = chartStylesheetText();
 
   it("holds one rule, scoped to the dark theme, with the twelve colours in order", () => {
     const rules = css.replace(/\/\*[\s\S]*?\*\//g, "").match(/[^{}]+\{[^}]*\}/g) ?? [];
