@@ -1,23 +1,42 @@
 // Quote throughput of the chart page in Chromium: setQuote with one live
 // subscription and both price lines on the chart, next to a loop that only
-// parses the same quote texts in the same page; and the JS heap before and
-// after a million quotes. The stand-in component's redraws, once per frame,
-// are timed separately and counted in.
-import type { Page } from "playwright-core";
+// parses the same quote texts in the same page. Two pages side by side, one
+// with the do-nothing component (the chart script's own cost) and one with
+// the stand-in (what a chart with a real component costs), measured in
+// interleaved rounds; each round's figure is setQuote time ÷ parse time.
+// The stand-in's redraws, once per frame, and its JS heap over the run are
+// reported as well.
+import type { Browser, Page } from "playwright-core";
 import { startSimServer } from "../sim/server";
 import { launchChromium } from "../test/browser/support/chromium";
 import { openChartPage, startChart } from "../test/browser/support/chartPage";
+import { useDoNothingComponent } from "../test/browser/support/doNothingComponentRoute";
 
-const totalQuotes = 1_000_000;
+const rounds = 7;
+const quotesPerRound = 200_000;
 const warmUpQuotes = 200_000;
 const chunkSize = 10_000;
-/** Quote spacing: a million quotes cross about 111 fifteen-minute periods. */
+/** Quote spacing: a round of quotes crosses about 22 fifteen-minute periods. */
 const quoteStepMs = 100;
 
 interface ChunkTimes {
   parseMs: number;
   quoteMs: number;
   drawMs: number;
+}
+
+interface QuotePage {
+  label: string;
+  page: Page;
+  /** Quotes sent so far; their times follow one another across rounds. */
+  sent: number;
+  /** Time of the first quote: just after the newest history candle's start. */
+  startTime: number;
+  /** Quotes move around the newest history candle's close. */
+  basePrice: number;
+  ratios: number[];
+  totals: ChunkTimes;
+  draws: number;
 }
 
 /** Installs the timed loops in the page; texts are built outside the timed parts. */
@@ -76,6 +95,51 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** The component's count of drawn frames; the do-nothing component draws none. */
+async function drawCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const widget = (window as any).ChartComponent.instances[0];
+    return typeof widget.inspect === "function" ? (widget.inspect().drawCount as number) : 0;
+  });
+}
+
+async function openQuotePage(browser: Browser, origin: string, label: string, doNothing: boolean): Promise<QuotePage> {
+  const page = await openChartPage(browser, origin, doNothing ? { beforeLoad: useDoNothingComponent } : {});
+  await startChart(page, "EURUSD", "15", "en");
+  await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 0);
+  await installLoops(page);
+  const live = await page.evaluate(() => {
+    const bars = (window as any).ChartComponent.instances[0].bars();
+    return { time: bars[bars.length - 1].time as number, close: bars[bars.length - 1].close as number };
+  });
+  return { label, page, sent: 0, startTime: live.time + 1, basePrice: live.close, ratios: [], totals: { parseMs: 0, quoteMs: 0, drawMs: 0 }, draws: 0 };
+}
+
+/** Sends `count` more quotes in chunks, each chunk both parsed alone and handed to setQuote. */
+async function sendQuotes(quotePage: QuotePage, count: number): Promise<ChunkTimes> {
+  const { page, startTime, basePrice } = quotePage;
+  const sum: ChunkTimes = { parseMs: 0, quoteMs: 0, drawMs: 0 };
+  for (let done = 0; done < count; done += chunkSize) {
+    const first = quotePage.sent;
+    const parseFirst = (first / chunkSize) % 2 === 0;
+    const times: ChunkTimes = await page.evaluate(
+      ([f, c, t, p, s, pf]) => (window as any).__bench.chunk(f, c, t, p, s, pf),
+      [first, chunkSize, startTime, basePrice, quoteStepMs, parseFirst] as const,
+    );
+    quotePage.sent += chunkSize;
+    sum.parseMs += times.parseMs;
+    sum.quoteMs += times.quoteMs;
+    sum.drawMs += times.drawMs;
+  }
+  return sum;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 function perSecond(quotes: number, ms: number): string {
   return `${Math.round((quotes / ms) * 1000).toLocaleString("en-US")} quotes/s`;
 }
@@ -84,56 +148,63 @@ function megabytes(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 }
 
+function ratioLine(quotePage: QuotePage, target: number): string {
+  const { ratios } = quotePage;
+  const fixed = (value: number) => `${value.toFixed(2)}x`;
+  return (
+    `  ${quotePage.label.padEnd(22)} median ${fixed(median(ratios))}, min ${fixed(Math.min(...ratios))}, max ${fixed(Math.max(...ratios))}` +
+    ` (target ${fixed(target)}; rounds: ${ratios.map(fixed).join(" ")})`
+  );
+}
+
 export async function run(): Promise<void> {
   const server = await startSimServer();
   const browser = await launchChromium();
   try {
-    const page = await openChartPage(browser, server.origin);
-    await startChart(page, "EURUSD", "15", "en");
-    await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 0);
-    const live = await page.evaluate(() => {
-      const bars = (window as any).ChartComponent.instances[0].bars();
-      return { time: bars[bars.length - 1].time as number, close: bars[bars.length - 1].close as number, count: bars.length as number };
-    });
-    await installLoops(page);
-
-    const chunk = (first: number, count: number, parseFirst: boolean): Promise<ChunkTimes> =>
-      page.evaluate(
-        ([f, c, t, p, s, pf]) => (window as any).__bench.chunk(f, c, t, p, s, pf),
-        [first, count, live.time + 1, live.close, quoteStepMs, parseFirst] as const,
-      );
-
-    for (let first = 0; first < warmUpQuotes; first += chunkSize) await chunk(first, chunkSize, first % (2 * chunkSize) === 0);
-    const linesPresent = await page.evaluate(
+    const doNothing = await openQuotePage(browser, server.origin, "do-nothing component", true);
+    const standIn = await openQuotePage(browser, server.origin, "stand-in component", false);
+    const pages = [doNothing, standIn];
+    for (const quotePage of pages) await sendQuotes(quotePage, warmUpQuotes);
+    const linesPresent = await standIn.page.evaluate(
       () => document.querySelectorAll('[data-order-line][data-line-color="#0376BC"], [data-order-line][data-line-color="#D84027"]').length,
     );
-    const drawsBefore = await page.evaluate(() => (window as any).ChartComponent.instances[0].inspect().drawCount as number);
-    const heapBefore = await heapAfterGc(page);
+    const doNothingLines = await doNothing.page.evaluate(() => (window as any).ChartComponent.instances[0].getChart().lines.size as number);
+    const heapBefore = await heapAfterGc(standIn.page);
+    const drawsBefore = await drawCount(standIn.page);
 
-    const sum: ChunkTimes = { parseMs: 0, quoteMs: 0, drawMs: 0 };
-    for (let done = 0; done < totalQuotes; done += chunkSize) {
-      const times = await chunk(warmUpQuotes + done, chunkSize, (done / chunkSize) % 2 === 0);
-      sum.parseMs += times.parseMs;
-      sum.quoteMs += times.quoteMs;
-      sum.drawMs += times.drawMs;
+    for (let round = 0; round < rounds; round++) {
+      for (const quotePage of pages) {
+        const times = await sendQuotes(quotePage, quotesPerRound);
+        quotePage.ratios.push(times.quoteMs / times.parseMs);
+        quotePage.totals.parseMs += times.parseMs;
+        quotePage.totals.quoteMs += times.quoteMs;
+        quotePage.totals.drawMs += times.drawMs;
+      }
     }
 
-    const heapAfter = await heapAfterGc(page);
-    const after = await page.evaluate(() => {
-      const widget = (window as any).ChartComponent.instances[0];
-      return { bars: widget.bars().length as number, draws: widget.inspect().drawCount as number, overlays: widget.inspect().overlays.length as number };
-    });
-    const frames = totalQuotes / chunkSize;
-    console.log(`setQuote, one subscription, ask and bid lines present (${linesPresent} found), ${totalQuotes.toLocaleString("en-US")} quotes in ${frames} frames`);
-    console.log(`  parse-only baseline:        ${perSecond(totalQuotes, sum.parseMs)} (${sum.parseMs.toFixed(0)} ms)`);
-    console.log(`  setQuote:                   ${perSecond(totalQuotes, sum.quoteMs)} (${sum.quoteMs.toFixed(0)} ms)`);
-    console.log(`  setQuote with the redraws:  ${perSecond(totalQuotes, sum.quoteMs + sum.drawMs)} (${sum.drawMs.toFixed(0)} ms in ${after.draws - drawsBefore} draws)`);
-    console.log(`  setQuote time / parse time: ${(sum.quoteMs / sum.parseMs).toFixed(2)}x (with redraws ${((sum.quoteMs + sum.drawMs) / sum.parseMs).toFixed(2)}x; target under 2x)`);
+    const heapAfter = await heapAfterGc(standIn.page);
+    standIn.draws = (await drawCount(standIn.page)) - drawsBefore;
+    const handed = await doNothing.page.evaluate(() => (window as any).ChartComponent.instances[0].realtimeBarCount as number);
+    const measured = rounds * quotesPerRound;
     console.log(
-      `  JS heap after GC:           ${megabytes(heapBefore)} before, ${megabytes(heapAfter)} after, growth ${(((heapAfter - heapBefore) / heapBefore) * 100).toFixed(2)}% (target under 5%)`,
+      `setQuote, one subscription, ask and bid lines present (stand-in ${linesPresent}, do-nothing ${doNothingLines}), ` +
+        `${rounds} rounds of ${quotesPerRound.toLocaleString("en-US")} quotes per page after ${warmUpQuotes.toLocaleString("en-US")} to warm up`,
     );
-    console.log(`  bars: ${live.count} at start, ${after.bars} after; overlays kept: ${after.overlays}`);
-    await page.close();
+    console.log("setQuote time / parse-only time, per round, side by side:");
+    console.log(ratioLine(doNothing, 1.2));
+    console.log(ratioLine(standIn, 1.35));
+    for (const quotePage of pages) {
+      const { totals } = quotePage;
+      console.log(
+        `  ${quotePage.label}: parse-only ${perSecond(measured, totals.parseMs)}, setQuote ${perSecond(measured, totals.quoteMs)}` +
+          (quotePage === standIn ? `, setQuote with the redraws ${perSecond(measured, totals.quoteMs + totals.drawMs)} (${totals.drawMs.toFixed(0)} ms in ${standIn.draws} draws)` : ""),
+      );
+    }
+    console.log(`  do-nothing component: ${handed.toLocaleString("en-US")} candles handed to the real-time callback`);
+    console.log(
+      `  stand-in JS heap after GC: ${megabytes(heapBefore)} before the rounds, ${megabytes(heapAfter)} after, growth ${(((heapAfter - heapBefore) / heapBefore) * 100).toFixed(2)}%`,
+    );
+    for (const quotePage of pages) await quotePage.page.close();
   } finally {
     await browser.close();
     await server.close();

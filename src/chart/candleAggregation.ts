@@ -11,13 +11,20 @@ export interface CandleQuote {
 
 const minuteMs = 60 * 1000;
 
+/** Periods already worked out, by resolution text: every quote needs its subscription's. */
+const periodsByResolution = new Map<Resolution, number>();
+
 /** Length of one candle of a resolution in milliseconds; a day resolution counts as 1440 minutes. */
 export function periodOf(resolution: Resolution): number {
+  const known = periodsByResolution.get(resolution);
+  if (known !== undefined) return known;
   const minutes = resolution.includes("D") ? 1440 : Number.parseInt(resolution, 10);
   if (!Number.isInteger(minutes) || minutes <= 0) {
     throw new RangeError(`resolution ${JSON.stringify(resolution)} is not a whole number of minutes`);
   }
-  return minutes * minuteMs;
+  const period = minutes * minuteMs;
+  periodsByResolution.set(resolution, period);
+  return period;
 }
 
 /**

@@ -277,3 +277,51 @@ describe("malformed quotes", () => {
     expect(feed.handed).toEqual([]);
   });
 });
+
+describe("quote keys inherited from the page's own Object.prototype", () => {
+  /** The prototype of the objects JSON.parse makes in the page's realm, not this test's. */
+  function pollute(key: string, value: unknown): () => void {
+    const prototype = page.window.eval("Object.prototype") as object;
+    expect(prototype).not.toBe(Object.prototype);
+    Object.defineProperty(prototype, key, { value, configurable: true, writable: true });
+    return () => void delete (prototype as Record<string, unknown>)[key];
+  }
+
+  /** A quote without `key` while the page's prototype carries one. */
+  it.each([
+    ["symbol", "EURUSD"],
+    ["ask", 1.5],
+    ["bid", 1.3],
+    ["time", T + 10],
+  ])("a quote without its own %s does not read the inherited one", (key, inherited) => {
+    const chart = readyChart();
+    const feed = subscribe({ candles: [{ ...L }] });
+    page.call("setQuote", quote({ time: T + 1 }));
+    const own: Record<string, unknown> = { symbol: "EURUSD", ask: 1.2002, bid: 1.19, time: T + 2 };
+    delete own[key];
+    const restore = pollute(key, inherited);
+    try {
+      page.call("setQuote", JSON.stringify(own));
+    } finally {
+      restore();
+    }
+    if (key === "ask") expect(askLine(chart)).toBeUndefined();
+    else expect(askLine(chart)!.price).toBe(1.2002);
+    if (key === "bid") expect(bidLine(chart)).toBeUndefined();
+    else expect(bidLine(chart)!.price).toBe(1.19);
+    // Without its own symbol, bid or time the quote moves no candle; without its own ask it still does.
+    expect(feed.handed).toHaveLength(key === "ask" ? 2 : 1);
+  });
+
+  it("a quote with all four keys of its own is folded as usual while the prototype carries them too", () => {
+    readyChart();
+    const feed = subscribe({ candles: [{ ...L }] });
+    const restore = ["symbol", "ask", "bid", "time"].map((key) => pollute(key, key === "symbol" ? "XAUUSD" : 7));
+    try {
+      page.call("setQuote", quote({ bid: 1.19, time: T + 3 }));
+    } finally {
+      restore.forEach((undo) => undo());
+    }
+    expect(feed.handed.map((hand) => hand.values)).toEqual([candle(T, 1.1, 1.2, 1.0, 1.19, 500)]);
+  });
+});
