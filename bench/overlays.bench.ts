@@ -1,7 +1,11 @@
 // Pushes of 500 positions (setOrders) and 500 pending orders
-// (setPendingOrders), 1,000 times each, in Chromium through the simulated
-// native app: the cost of one push, the JS heap after the run, and the
-// component's drawing count, which must equal what the last push drew.
+// (setPendingOrders) in Chromium through the simulated native app, with the
+// stand-in component: 1,000 pushes back to back, then pushes each followed
+// by a frame, in which the stand-in draws, styles and places what the push
+// changed. Also the JS heap after the back-to-back pushes, as the page holds
+// it (setOrders must write each parsed list to the console, and the console
+// keeps recent entries alive) and without those console entries; and the
+// component's overlay count, which must equal what the last push drew.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { startSimServer } from "../sim/server";
 import { openChartPage, startChart } from "../test/browser/support/chartPage";
@@ -9,16 +13,31 @@ import { launchChromium } from "../test/browser/support/chromium";
 
 const recordCount = 500;
 const pushCount = 1_000;
+const framedPushCount = 200;
 
-interface PushRun {
-  perPushMs: number[];
-  /** The component styles and places overlays at its next draw: that draw, with style and layout. */
-  drawMs: number;
-  overlays: { drawings: number; positionLines: number; elements: number };
+type PushEntryPoint = "setOrders" | "setPendingOrders";
+
+interface PushTimes {
+  /** Each push alone. */
+  pushMs: number[];
+  /** With frames: from the frame's start to the end of the layout the push caused. */
+  frameMs: number[];
+}
+
+interface Overlays {
+  drawings: number;
+  positionLines: number;
+  elements: number;
 }
 
 function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
+}
+
+function summary(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mean = values.reduce((sum, ms) => sum + ms, 0) / values.length;
+  return `mean ${mean.toFixed(2)} ms, median ${percentile(sorted, 0.5).toFixed(2)} ms, p95 ${percentile(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms`;
 }
 
 async function heapUsedMb(cdp: CDPSession): Promise<number> {
@@ -27,9 +46,10 @@ async function heapUsedMb(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
-async function pushRepeatedly(page: Page, entryPoint: "setOrders" | "setPendingOrders"): Promise<PushRun> {
-  return page.evaluate(
-    ([name, records, pushes]) => {
+/** Puts the push loops into the page: the same list of records on every push. */
+async function installPushes(page: Page, entryPoint: PushEntryPoint): Promise<void> {
+  await page.evaluate(
+    ([name, records]) => {
       const widget = (window as any).ChartComponent.instances[0];
       const bars = widget.bars();
       const list = Array.from({ length: records }, (_, index) => {
@@ -38,56 +58,89 @@ async function pushRepeatedly(page: Page, entryPoint: "setOrders" | "setPendingO
       });
       const text = JSON.stringify(list);
       const entry = (window as any)[name] as (value: string) => void;
-      const perPushMs: number[] = [];
-      for (let push = 0; push < pushes; push++) {
-        const start = performance.now();
-        entry(text);
-        perPushMs.push(performance.now() - start);
-      }
-      const drawStart = performance.now();
-      widget.draw();
-      void document.body.getBoundingClientRect();
-      const drawMs = performance.now() - drawStart;
-      const overlays = widget.inspect().overlays as Array<{ type: string }>;
-      return {
-        perPushMs,
-        drawMs,
-        overlays: {
-          drawings: overlays.filter((overlay) => overlay.type === "drawing").length,
-          positionLines: overlays.filter((overlay) => overlay.type === "positionLine").length,
-          elements: document.querySelectorAll("[data-cc-drawing], [data-cc-position-line]").length,
+      const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      (window as any).__pushes = {
+        backToBack(pushes: number) {
+          const pushMs: number[] = [];
+          for (let push = 0; push < pushes; push++) {
+            const start = performance.now();
+            entry(text);
+            pushMs.push(performance.now() - start);
+          }
+          return { pushMs, frameMs: [] };
+        },
+        async framed(pushes: number) {
+          const pushMs: number[] = [];
+          const frameMs: number[] = [];
+          for (let push = 0; push < pushes; push++) {
+            await nextFrame();
+            // Registered before the push, so it runs first in the next frame, ahead of the component's draw.
+            let frameStart = 0;
+            requestAnimationFrame(() => (frameStart = performance.now()));
+            const start = performance.now();
+            entry(text);
+            pushMs.push(performance.now() - start);
+            // Registered after the push: it runs after the component's draw and forces the layout it caused.
+            frameMs.push(
+              await new Promise<number>((resolve) =>
+                requestAnimationFrame(() => {
+                  void document.body.getBoundingClientRect();
+                  resolve(performance.now() - frameStart);
+                }),
+              ),
+            );
+          }
+          return { pushMs, frameMs };
         },
       };
     },
-    [entryPoint, recordCount, pushCount] as const,
+    [entryPoint, recordCount] as const,
   );
 }
 
-async function benchEntryPoint(browser: Browser, origin: string, entryPoint: "setOrders" | "setPendingOrders", expected: number): Promise<void> {
+async function overlaysShown(page: Page): Promise<Overlays> {
+  return page.evaluate(() => {
+    const widget = (window as any).ChartComponent.instances[0];
+    widget.draw();
+    const overlays = widget.inspect().overlays as Array<{ type: string }>;
+    return {
+      drawings: overlays.filter((overlay) => overlay.type === "drawing").length,
+      positionLines: overlays.filter((overlay) => overlay.type === "positionLine").length,
+      elements: document.querySelectorAll("[data-cc-drawing], [data-cc-position-line]").length,
+    };
+  });
+}
+
+async function benchEntryPoint(browser: Browser, origin: string, entryPoint: PushEntryPoint, expected: number): Promise<void> {
   // No console listener on the page: the harness keeps nothing that the page logs.
   const page = await openChartPage(browser, origin, { viewport: { width: 800, height: 500 } });
   await startChart(page);
   await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 60);
+  await installPushes(page, entryPoint);
   const cdp = await page.context().newCDPSession(page);
   const heapBefore = await heapUsedMb(cdp);
 
-  const run = await pushRepeatedly(page, entryPoint);
+  const backToBack: PushTimes = await page.evaluate((pushes) => (window as any).__pushes.backToBack(pushes), pushCount);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  const heapAfter = await heapUsedMb(cdp);
-  // The inspector keeps recent console arguments for a console opened later;
-  // without them the heap shows what the page itself holds.
+  const heapWithConsole = await heapUsedMb(cdp);
   await cdp.send("Runtime.discardConsoleEntries");
-  const heapAfterDiscard = await heapUsedMb(cdp);
+  const heapWithoutConsole = await heapUsedMb(cdp);
 
-  const sorted = [...run.perPushMs].sort((a, b) => a - b);
-  const mean = run.perPushMs.reduce((sum, ms) => sum + ms, 0) / run.perPushMs.length;
-  const count = entryPoint === "setOrders" ? run.overlays.drawings : run.overlays.positionLines;
-  console.log(`${entryPoint}: ${pushCount} pushes of ${recordCount} records`);
-  console.log(`  per push: mean ${mean.toFixed(2)} ms, median ${percentile(sorted, 0.5).toFixed(2)} ms, p95 ${percentile(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms`);
-  console.log(`  next draw of the component (styling and placing the last push's overlays, style and layout): ${run.drawMs.toFixed(1)} ms`);
-  console.log(`  JS heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after, ${heapAfterDiscard.toFixed(1)} MB after discarding the inspector's console entries`);
-  console.log(`  component after the run: ${run.overlays.drawings} drawings, ${run.overlays.positionLines} position lines, ${run.overlays.elements} elements`);
-  console.log(`  ${count === expected && run.overlays.elements === expected ? "no leak" : "LEAK"}: the last push drew ${expected}`);
+  const framed: PushTimes = await page.evaluate((pushes) => (window as any).__pushes.framed(pushes), framedPushCount);
+  const overlays = await overlaysShown(page);
+  const pushPlusFrame = framed.pushMs.map((ms, index) => ms + framed.frameMs[index]);
+  const count = entryPoint === "setOrders" ? overlays.drawings : overlays.positionLines;
+  const consoleNote = entryPoint === "setOrders" ? "the parsed list of each push, which setOrders logs" : "none: setPendingOrders logs nothing";
+  console.log(`${entryPoint}: pushes of ${recordCount} records`);
+  console.log(`  ${pushCount} pushes back to back, no frame between them: per push ${summary(backToBack.pushMs)}`);
+  console.log(`  ${framedPushCount} pushes, each followed by a frame:`);
+  console.log(`    the push alone:                          ${summary(framed.pushMs)}`);
+  console.log(`    the frame after it (draw, style, layout): ${summary(framed.frameMs)}`);
+  console.log(`    push and frame:                          ${summary(pushPlusFrame)}`);
+  console.log(`  JS heap after the back-to-back pushes (console entries kept: ${consoleNote}):`);
+  console.log(`    before the pushes ${heapBefore.toFixed(1)} MB; as the page holds it, with its console entries, ${heapWithConsole.toFixed(1)} MB; without the console entries (discarded) ${heapWithoutConsole.toFixed(1)} MB`);
+  console.log(`  component after the run: ${overlays.drawings} drawings, ${overlays.positionLines} position lines, ${overlays.elements} elements`);
+  console.log(`  ${count === expected && overlays.elements === expected ? "no leak" : "LEAK"}: the last push drew ${expected}`);
   await cdp.detach();
   await page.close();
 }
