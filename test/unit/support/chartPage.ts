@@ -1,23 +1,11 @@
 // A fresh chart page for each test: a new happy-dom window with a recording
 // bridge and component, running the bundled chart script as the web view would.
-import * as esbuild from "esbuild";
 import { Window } from "happy-dom";
+import { classicScriptText } from "../../support/classicScript";
 import type { ChartEntryPointName, ChartEntryPoints } from "../../../src/chart/chartEntryPoints";
 import { createFakeBridge, type FakeBridge } from "./fakeBridge";
 import { createFakeComponent, type FakeComponent, type FakeWidget } from "./fakeComponent";
 
-let chartScript: string | undefined;
-
-function bundledChartScript(): string {
-  chartScript ??= esbuild.buildSync({
-    entryPoints: ["src/chart/chart.ts"],
-    bundle: true,
-    format: "iife",
-    target: "es2020",
-    write: false,
-  }).outputFiles[0].text;
-  return chartScript;
-}
 
 export interface ConsoleEntry {
   level: "log" | "warn" | "error" | "info";
@@ -52,7 +40,7 @@ export function openChartPage(): ChartPage {
   window.console = { ...window.console, log: recordConsole("log"), info: recordConsole("info"), warn: recordConsole("warn"), error: recordConsole("error") } as unknown as Console;
   window.AndroidBridge = bridge.methods;
   window.ChartComponent = component;
-  window.eval(bundledChartScript());
+  window.eval(classicScriptText("src/chart/chart.ts"));
 
   const page: ChartPage = {
     window,
