@@ -15,7 +15,7 @@ interface QuoteFields {
 }
 
 function ownField(record: object, key: keyof QuoteFields): unknown {
-  return Object.hasOwn(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 function parseQuote(json: string): QuoteFields {
