@@ -33,4 +33,3 @@ export function takeFlowOrigin(address: unknown, frameBase?: string): string {
   }
   return url.origin;
 }
-
