@@ -2,6 +2,7 @@ import { mkdir } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openChartPage, startChart, useChartWorld } from "./support/chartPage";
+import { orderLineParts, placedInPlot } from "./support/plotArea";
 
 const world = useChartWorld();
 
@@ -178,6 +179,33 @@ describe("positions and pending orders in Chromium", () => {
     await page.close();
   });
 
+  it("draws a position only on a shown bar: not before the first, not at or after the newest bar's end, not in milliseconds", async () => {
+    const page = await readyChart();
+    const { newest, period, beforeShown } = await page.evaluate(() => {
+      const bars = (window as any).ChartComponent.instances[0].bars();
+      // An 800-pixel window shows well under 150 bars: this one is loaded but left of the pane.
+      return { newest: bars[bars.length - 1].time / 1000, period: 900, beforeShown: bars[bars.length - 150] };
+    });
+    const price = beforeShown.close;
+    const cases = [
+      { ticket: 1, open_time: beforeShown.time / 1000 + period / 2, shown: false },
+      { ticket: 2, open_time: newest + period, shown: false },
+      { ticket: 3, open_time: newest * 1000, shown: false },
+      { ticket: 4, open_time: newest + period - 1, shown: true },
+    ];
+    await call(page, "setOrders", cases.map(({ ticket, open_time }) => ({ ticket, type: 0, open_price: price, open_time })));
+    await nextFrames(page);
+    const displayed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing]"), (element) => ({
+        time: Number(element.dataset.time),
+        displayed: getComputedStyle(element).display !== "none",
+      })),
+    );
+    expect(displayed.filter((drawing) => drawing.displayed).map((drawing) => drawing.time)).toEqual([newest + period - 1, newest + period - 1]);
+    expect(displayed).toHaveLength(cases.length * 2);
+    await page.close();
+  });
+
   it("the stand-in ignores unknown drawing identifiers and a second removal of a line", async () => {
     const page = await readyChart();
     const outcome = await page.evaluate(() => {
@@ -202,6 +230,11 @@ describe("positions and pending orders in Chromium", () => {
     const page = await readyChart();
     const [buyAt, sellAt, buyLimitAt, sellStopAt] = await anchors(page, 45, 15, 35, 5);
     const spread = buyLimitAt.price * 0.0006;
+    // Take-profit and stop-loss inside the shown prices, so that they are in the picture.
+    const [tpPrice, slPrice] = await page.evaluate(() => {
+      const scale = (window as any).ChartComponent.instances[0].scale();
+      return [scale.yToPrice(scale.plotHeight * 0.15), scale.yToPrice(scale.plotHeight * 0.85)];
+    });
     await call(page, "setOrders", [
       { ticket: 101, type: 0, open_price: buyAt.price, open_time: buyAt.time },
       { ticket: 102, type: 1, open_price: sellAt.price, open_time: sellAt.time },
@@ -217,7 +250,7 @@ describe("positions and pending orders in Chromium", () => {
       sim.call("setTP", tp);
       sim.call("setSL", sl);
       sim.call("setQuote", sim.quoteText("EURUSD", Date.now()));
-    }, [buyAt.price + spread * 8, sellAt.price - spread * 8]);
+    }, [tpPrice, slPrice]);
     await nextFrames(page);
     await mkdir("test-results/screenshots", { recursive: true });
     const image = await page.screenshot({ path: "test-results/screenshots/chart-positions.png" });
@@ -227,6 +260,16 @@ describe("positions and pending orders in Chromium", () => {
     expect(view.lines).toHaveLength(2);
     const orderLines = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>("[data-order-line]"), (line) => line.dataset.text));
     expect(orderLines.sort()).toEqual(["", "", "Stop Loss", "Take Profit"]);
+    const placed = await placedInPlot(page, {
+      "position markers": "[data-cc-drawing=icon]",
+      "profit balloons": "[data-cc-drawing=balloon]",
+      "pending-order lines": "[data-cc-position-line]",
+      ...orderLineParts("Take Profit"),
+      ...orderLineParts("Stop Loss"),
+      "ask line": '[data-order-line][data-line-color="#0376BC"] .cc-order-line-line',
+      "bid line": '[data-order-line][data-line-color="#D84027"] .cc-order-line-line',
+    });
+    expect(placed.filter((part) => !part.inside).map((part) => part.name)).toEqual([]);
     await page.close();
   });
 });
