@@ -52,8 +52,16 @@ const positionPlan = [
   { barsBack: 5, type: 0, volume: 0.1 },
 ] as const;
 
-/** Pending-order levels, as shares of the sample bars' price range. */
-const pendingLevels = [0.12, 0.38, 0.62, 0.9] as const;
+/**
+ * Pending orders, each at a share of the way from the market price to the
+ * sample bars' low (below the market) or high (above it).
+ */
+const pendingPlan = [
+  { type: 2, side: "below", share: 0.4 }, // buy limit
+  { type: 5, side: "below", share: 0.8 }, // sell stop
+  { type: 3, side: "above", share: 0.45 }, // sell limit
+  { type: 4, side: "above", share: 0.85 }, // buy stop
+] as const;
 
 /** Editable lines, as shares of the same range: a buy entry low, its stop below, its target high. */
 const editableLevels = { entryPrice: 0.25, stopLoss: 0.05, takeProfit: 0.8 } as const;
@@ -83,13 +91,9 @@ export function sampleTradingState(instrument: SimInstrument, resolution: string
     return { ticket: tickets + 1 + index, type, open_price: bar.open, open_time: bar.time / 1000, volume };
   });
 
-  let below = 0;
-  let above = 0;
-  const pendingOrders = pendingLevels.map((share, index) => {
-    const price = at(share);
-    // Below the market a buy limit, then a sell stop; above it a sell limit, then a buy stop.
-    const type = price < current ? [2, 5][below++ % 2] : [3, 4][above++ % 2];
-    return { ticket: tickets + 101 + index, type, open_price: price };
+  const pendingOrders = pendingPlan.map(({ type, side, share }, index) => {
+    const price = current + ((side === "below" ? low : high) - current) * share;
+    return { ticket: tickets + 101 + index, type, open_price: roundToTick(instrument, price) };
   });
 
   return {

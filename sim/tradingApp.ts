@@ -72,7 +72,9 @@ export function createTradingApp(options: TradingAppOptions) {
 
     /** Another symbol on the chart, with its own sample state unless manual. */
     switchSymbol(symbol: string): void {
-      callPage("setSymbol", symbol, shownInterval ?? "15");
+      shownInterval = shownInterval ?? "15";
+      shownSymbol = symbol;
+      callPage("setSymbol", symbol, shownInterval);
       if (automatic) pushSampleState();
     },
 
