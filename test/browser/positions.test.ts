@@ -228,12 +228,11 @@ describe("positions and pending orders in Chromium", () => {
 
   it("screenshot: candles with two positions, two pending orders, take-profit, stop-loss, ask and bid lines", async () => {
     const page = await readyChart();
-    const [buyAt, sellAt, buyLimitAt, sellStopAt] = await anchors(page, 45, 15, 35, 5);
-    const spread = buyLimitAt.price * 0.0006;
-    // Take-profit and stop-loss inside the shown prices, so that they are in the picture.
-    const [tpPrice, slPrice] = await page.evaluate(() => {
+    const [buyAt, sellAt] = await anchors(page, 45, 15);
+    // Lines at their own heights inside the shown prices, so that each is in the picture.
+    const [tpPrice, sellLimitPrice, buyLimitPrice, slPrice] = await page.evaluate(() => {
       const scale = (window as any).ChartComponent.instances[0].scale();
-      return [scale.yToPrice(scale.plotHeight * 0.15), scale.yToPrice(scale.plotHeight * 0.85)];
+      return [0.15, 0.35, 0.65, 0.85].map((share) => scale.yToPrice(scale.plotHeight * share));
     });
     await call(page, "setOrders", [
       { ticket: 101, type: 0, open_price: buyAt.price, open_time: buyAt.time },
@@ -242,8 +241,8 @@ describe("positions and pending orders in Chromium", () => {
     await call(page, "setOrderProfit", { ticket: 101, profit: 42.5 });
     await call(page, "setOrderProfit", { ticket: 102, profit: -7.125 });
     await call(page, "setPendingOrders", [
-      { ticket: 201, type: 2, open_price: buyLimitAt.price - spread },
-      { ticket: 202, type: 3, open_price: sellStopAt.price + spread },
+      { ticket: 201, type: 2, open_price: buyLimitPrice },
+      { ticket: 202, type: 3, open_price: sellLimitPrice },
     ]);
     await page.evaluate(([tp, sl]) => {
       const sim = (window as any).__sim;
