@@ -2,6 +2,7 @@
 // web view would inject, and a controller (window.__sim) through which a
 // person or a test acts as the native app. Every call is recorded both ways.
 import { candlesBetween, describeInstrument, findInstrument, priceAt } from "./instruments";
+import { createTradingApp } from "./tradingApp";
 
 export interface SimCall {
   direction: "toNative" | "toPage";
@@ -24,10 +25,14 @@ const maxCalls = 20_000;
 const streams = new Map<string, number>();
 let quoteTimer: ReturnType<typeof setInterval> | undefined;
 let quoteStep = 0;
+/** Watchers of the calls, such as the chart screen's log. */
+const callWatchers = new Set<(call: SimCall) => void>();
 
 function record(direction: SimCall["direction"], name: string, args: unknown[]): void {
-  calls.push({ direction, name, args });
+  const call = { direction, name, args };
+  calls.push(call);
   if (calls.length > maxCalls) calls.splice(0, calls.length - maxCalls);
+  for (const watcher of callWatchers) watcher(call);
 }
 
 function pageEntryPoint(name: string): (...args: unknown[]) => unknown {
@@ -39,8 +44,11 @@ function pageEntryPoint(name: string): (...args: unknown[]) => unknown {
 /** Calls an entry point of the page as the native app does, recording it. */
 function callPage(name: string, ...args: unknown[]): unknown {
   record("toPage", name, args);
+  trading.pageCalled(name, args);
   return pageEntryPoint(name)(...args);
 }
+
+const trading = createTradingApp({ callPage, automatic: !manual, clock: () => Date.now() });
 
 /** A quote for a symbol at a time, near the symbol's generated price. */
 function quoteText(symbol: string, timeMs: number = Date.now()): string {
@@ -54,7 +62,11 @@ function quoteText(symbol: string, timeMs: number = Date.now()): string {
 }
 
 function pushQuotes(): void {
-  for (const symbol of streams.keys()) callPage("setQuote", quoteText(symbol));
+  for (const symbol of streams.keys()) {
+    const quote = quoteText(symbol);
+    callPage("setQuote", quote);
+    trading.quoteStreamed(JSON.parse(quote));
+  }
 }
 
 const bridge = {
@@ -65,9 +77,11 @@ const bridge = {
   onChartReady(...args: unknown[]): void {
     record("toNative", "onChartReady", args);
     if (!manual) controller.startQuotes(500);
+    setTimeout(() => trading.chartReady(), 0);
   },
   setInterval(...args: unknown[]): void {
     record("toNative", "setInterval", args);
+    trading.intervalReported(args[0], args[1]);
   },
   getInstrument(symbol: string, ...rest: unknown[]): string {
     record("toNative", "getInstrument", [symbol, ...rest]);
@@ -91,12 +105,15 @@ const bridge = {
   },
   setPendingOrder(...args: unknown[]): void {
     record("toNative", "setPendingOrder", args);
+    trading.lineReported("setPendingOrder", args[0]);
   },
   setTP(...args: unknown[]): void {
     record("toNative", "setTP", args);
+    trading.lineReported("setTP", args[0]);
   },
   setSL(...args: unknown[]): void {
     record("toNative", "setSL", args);
+    trading.lineReported("setSL", args[0]);
   },
 };
 
@@ -123,6 +140,19 @@ const controller = {
     if (quoteTimer !== undefined) clearInterval(quoteTimer);
     quoteTimer = undefined;
   },
+  quotesRunning(): boolean {
+    return quoteTimer !== undefined;
+  },
+  /** Calls `watcher` with every call recorded from now on; returns a function that stops it. */
+  watchCalls(watcher: (call: SimCall) => void): () => void {
+    callWatchers.add(watcher);
+    return () => callWatchers.delete(watcher);
+  },
+  manual,
+  pushSampleState: trading.pushSampleState,
+  clearTradingState: trading.clearTradingState,
+  switchSymbol: trading.switchSymbol,
+  shown: trading.shown,
 };
 
 const target = window as unknown as Record<string, unknown>;

@@ -9,10 +9,12 @@ export interface OpenChartOptions {
   /** Query parameters for the simulated app, e.g. a fixed clock. */
   params?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** A touch screen, for tests that touch the chart. */
+  hasTouch?: boolean;
 }
 
 export async function openChartPage(browser: Browser, origin: string, options: OpenChartOptions = {}): Promise<Page> {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 800, height: 500 } });
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 800, height: 500 }, hasTouch: options.hasTouch ?? false });
   const query = new URLSearchParams({ sim: "manual", ...options.params });
   await page.goto(`${origin}/chart/index.html?${query}`);
   return page;
