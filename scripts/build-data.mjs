@@ -8,5 +8,6 @@ export async function buildData() {
   await mkdir(path.dirname(program), { recursive: true });
   await bundleNodeProgram("src/data/buildDocuments.ts", program);
   const { buildDocuments } = await import(`${pathToFileURL(program).href}?t=${Date.now()}`);
-  buildDocuments("dist/data");
+  const { settingsFile } = buildDocuments("dist/data");
+  console.log(`build: dist/data/ written from the settings file ${settingsFile}`);
 }

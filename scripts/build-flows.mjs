@@ -13,8 +13,11 @@ const flowPages = [
 export function flowPageHtml(script) {
   // Inline script text must not close its element or open an HTML comment.
   if (/<\/script|<!--/i.test(script)) throw new Error("flow page script holds text that would end its <script> element");
+  // No doctype, on purpose: the frame's height "100%" has to fill the web view
+  // without any style, and only quirks mode gives the body the window's height
+  // to resolve it against. In standards mode the frame renders 150px tall.
   // Nothing may follow <body>: the parser puts even a line break after it into the body.
-  return `<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<script>\n${script}</script>\n</head>\n<body></body></html>`;
+  return `<html>\n<head>\n<meta charset="utf-8">\n<script>\n${script}</script>\n</head>\n<body></body></html>`;
 }
 
 export async function buildFlows() {

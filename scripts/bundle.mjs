@@ -1,10 +1,11 @@
 import * as esbuild from "esbuild";
+import { webViewFloorTarget } from "./web-view-floor.mjs";
 
-/** A page script becomes a plain classic script: no module syntax. */
+/** A page script becomes a plain classic script, no module syntax, in syntax the oldest supported web view reads. */
 const classicScript = {
   bundle: true,
   format: "iife",
-  target: "es2020",
+  target: webViewFloorTarget,
   platform: "browser",
   charset: "utf8",
   legalComments: "none",

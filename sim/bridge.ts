@@ -4,6 +4,7 @@
 import type { AndroidBridgeApi } from "../src/chart/androidBridge";
 import type { ChartEntryPointName, ChartEntryPoints } from "../src/chart/chartEntryPoints";
 import { candlesBetween, describeInstrument, findInstrument, priceAt } from "./instruments";
+import { createTradingApp } from "./tradingApp";
 
 export type BridgeMethodName = keyof AndroidBridgeApi;
 
@@ -26,10 +27,13 @@ const maxCalls = 20_000;
 const streams = new Map<string, number>();
 let quoteTimer: ReturnType<typeof setInterval> | undefined;
 let quoteStep = 0;
+/** Watchers of the calls, such as the chart screen's log. */
+const callWatchers = new Set<(call: SimCall) => void>();
 
 function record(call: SimCall): void {
   calls.push(call);
   if (calls.length > maxCalls) calls.splice(0, calls.length - maxCalls);
+  for (const watcher of callWatchers) watcher(call);
 }
 
 function toNative(name: BridgeMethodName, args: unknown[]): void {
@@ -45,8 +49,11 @@ function pageEntryPoint<Name extends ChartEntryPointName>(name: Name): ChartEntr
 /** Calls an entry point of the page as the native app does, recording it. */
 function callPage<Name extends ChartEntryPointName>(name: Name, ...args: Parameters<ChartEntryPoints[Name]>): void {
   record({ direction: "toPage", name, args });
+  trading.pageCalled(name, args);
   (pageEntryPoint(name) as (...entryArgs: Parameters<ChartEntryPoints[Name]>) => void)(...args);
 }
+
+const trading = createTradingApp({ callPage, automatic: !manual, clock: () => Date.now() });
 
 /** A quote for a symbol at a time, near the symbol's generated price. */
 function quoteText(symbol: string, timeMs: number = Date.now()): string {
@@ -60,7 +67,11 @@ function quoteText(symbol: string, timeMs: number = Date.now()): string {
 }
 
 function pushQuotes(): void {
-  for (const symbol of streams.keys()) callPage("setQuote", quoteText(symbol));
+  for (const symbol of streams.keys()) {
+    const quote = quoteText(symbol);
+    callPage("setQuote", quote);
+    trading.quoteStreamed(JSON.parse(quote));
+  }
 }
 
 const bridge = {
@@ -71,9 +82,11 @@ const bridge = {
   onChartReady(...args: unknown[]): void {
     toNative("onChartReady", args);
     if (!manual) controller.startQuotes(500);
+    setTimeout(() => trading.chartReady(), 0);
   },
   setInterval(...args: unknown[]): void {
     toNative("setInterval", args);
+    trading.intervalReported(args[0], args[1]);
   },
   getInstrument(symbol: string, ...rest: unknown[]): string {
     toNative("getInstrument", [symbol, ...rest]);
@@ -97,14 +110,17 @@ const bridge = {
   },
   setPendingOrder(...args: unknown[]): void {
     toNative("setPendingOrder", args);
+    trading.lineReported("setPendingOrder", args[0]);
   },
   setTP(...args: unknown[]): void {
     toNative("setTP", args);
+    trading.lineReported("setTP", args[0]);
   },
   setSL(...args: unknown[]): void {
     toNative("setSL", args);
+    trading.lineReported("setSL", args[0]);
   },
-};
+} satisfies AndroidBridgeApi;
 
 const controller = {
   calls,
@@ -129,6 +145,19 @@ const controller = {
     if (quoteTimer !== undefined) clearInterval(quoteTimer);
     quoteTimer = undefined;
   },
+  quotesRunning(): boolean {
+    return quoteTimer !== undefined;
+  },
+  /** Calls `watcher` with every call recorded from now on; returns a function that stops it. */
+  watchCalls(watcher: (call: SimCall) => void): () => void {
+    callWatchers.add(watcher);
+    return () => callWatchers.delete(watcher);
+  },
+  manual,
+  pushSampleState: trading.pushSampleState,
+  clearTradingState: trading.clearTradingState,
+  switchSymbol: trading.switchSymbol,
+  shown: trading.shown,
 };
 
 export type SimController = typeof controller;

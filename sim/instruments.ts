@@ -7,12 +7,14 @@ export interface SimInstrument {
   /** Typical move of one bar, as a fraction of the price. */
   volatility: number;
   pricescale: number;
+  /** Units of the instrument in one lot, for the profit of a position. */
+  contractSize: number;
 }
 
 export const simInstruments: readonly SimInstrument[] = [
-  { name: "EURUSD", description: "Euro vs US Dollar", basePrice: 1.1, volatility: 0.0006, pricescale: 100000 },
-  { name: "XAUUSD", description: "Gold vs US Dollar", basePrice: 2350, volatility: 0.0008, pricescale: 100 },
-  { name: "BTCUSD", description: "Bitcoin vs US Dollar", basePrice: 64000, volatility: 0.002, pricescale: 100 },
+  { name: "EURUSD", description: "Euro vs US Dollar", basePrice: 1.1, volatility: 0.0006, pricescale: 100000, contractSize: 100000 },
+  { name: "XAUUSD", description: "Gold vs US Dollar", basePrice: 2350, volatility: 0.0008, pricescale: 100, contractSize: 100 },
+  { name: "BTCUSD", description: "Bitcoin vs US Dollar", basePrice: 64000, volatility: 0.002, pricescale: 100, contractSize: 1 },
 ];
 
 export const simResolutions = ["1", "5", "15", "30", "60", "240", "D"] as const;
@@ -42,6 +44,11 @@ function noise(seed: string, index: number): number {
   return (h >>> 0) / 4294967296;
 }
 
+/** A price on the instrument's tick grid (1 / pricescale). */
+export function roundToTick(instrument: SimInstrument, price: number): number {
+  return round(price, instrument.pricescale);
+}
+
 function round(value: number, pricescale: number): number {
   return Math.round(value * pricescale) / pricescale;
 }
@@ -68,13 +75,19 @@ export interface SimCandle {
   volume: number;
 }
 
-export function candleAt(instrument: SimInstrument, resolution: string, index: number): SimCandle {
+/**
+ * The candle of one period. A period still running at `nowMs` is the live
+ * candle: it holds only the prices of the market up to that moment, so no
+ * quote has yet to reach its high or low.
+ */
+export function candleAt(instrument: SimInstrument, resolution: string, index: number, nowMs = Infinity): SimCandle {
   const period = periodMs(resolution);
   const start = index * period;
+  const live = start + period > nowMs;
   const open = priceAt(instrument, start);
-  const close = priceAt(instrument, start + period);
-  const inside = [priceAt(instrument, start + period / 3), priceAt(instrument, start + (2 * period) / 3)];
-  const wick = instrument.basePrice * instrument.volatility * 0.6;
+  const close = priceAt(instrument, live ? nowMs : start + period);
+  const inside = [start + period / 3, start + (2 * period) / 3].filter((time) => time <= nowMs).map((time) => priceAt(instrument, time));
+  const wick = live ? 0 : instrument.basePrice * instrument.volatility * 0.6;
   const high = round(Math.max(open, close, ...inside) + wick * noise(instrument.name + "h", index), instrument.pricescale);
   const low = round(Math.min(open, close, ...inside) - wick * noise(instrument.name + "l", index), instrument.pricescale);
   const volume = Math.round(100 + 900 * noise(instrument.name + "v", index));
@@ -92,7 +105,7 @@ export function candlesBetween(instrument: SimInstrument, resolution: string, fr
   const first = Math.max(oldest, Math.ceil((fromSec * 1000) / period));
   const last = Math.min(newest, Math.floor((toSec * 1000) / period));
   const candles: SimCandle[] = [];
-  for (let index = first; index <= last; index++) candles.push(candleAt(instrument, resolution, index));
+  for (let index = first; index <= last; index++) candles.push(candleAt(instrument, resolution, index, nowMs));
   return candles;
 }
 

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { AddressInfo } from "node:net";
+import { chartScreenPath, chartScreenRoute } from "./chartScreen/chartScreenRoute";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -71,12 +72,16 @@ export function injectBridge(html: string): string {
 }
 
 function indexPage(): string {
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Simulated native app</title></head>
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Simulated native app</title></head>
 <body style="font-family:sans-serif;background:#1D2227;color:#fff">
 <h1>Simulated native app</h1>
 <ul>
-<li><a style="color:#FFCF01" href="/chart/index.html">Chart screen</a> (the app starts the chart and streams quotes)</li>
-<li><a style="color:#FFCF01" href="/chart/index.html?symbol=XAUUSD&amp;interval=60">Chart screen, XAUUSD at 1 hour</a></li>
+<li><a style="color:#FFCF01" href="${chartScreenPath}">Chart screen</a>: the app starts the chart, streams quotes and shows sample positions,
+pending orders and order lines; controls and a log of the native calls beside it
+(<a style="color:#FFCF01" href="${chartScreenPath}?symbol=XAUUSD&amp;interval=60">XAUUSD at 1 hour</a>,
+<a style="color:#FFCF01" href="${chartScreenPath}?sim=manual">manual: the app waits for <code>__sim</code></a>;
+the README lists the query parameters and what <code>__sim</code> offers)</li>
+<li><a style="color:#FFCF01" href="/chart/index.html">The chart page alone</a>, as the web view holds it</li>
 <li><a style="color:#FFCF01" href="/sim/flows/kyc.html">Identity-verification flow</a>, <a style="color:#FFCF01" href="/sim/flows/account.html">account flow</a> (handshake and callbacks against a fake remote flow)</li>
 <li><a style="color:#FFCF01" href="/sim/flows/payments.html">Payments flow, deposit</a>, <a style="color:#FFCF01" href="/sim/flows/payments.html?operation=transfer&amp;mfd=0">transfer</a></li>
 </ul>
@@ -86,7 +91,7 @@ function indexPage(): string {
 export async function startSimServer(options: SimServerOptions = {}): Promise<RunningServer> {
   const distDir = path.resolve(options.distDir ?? "dist");
   const simDir = path.resolve(options.simDir ?? ".sim");
-  const routes = options.routes ?? [];
+  const routes = [...(options.routes ?? []), chartScreenRoute(simDir)];
 
   const server = createServer((request, response) => {
     void (async () => {

@@ -3,7 +3,8 @@
 // start handshake and asks for its height; its buttons send every message its
 // flow knows. With ?manual (or a /manual/ path segment, for flows whose
 // address the page builds) it only records, and tests drive it through
-// window.__flow.
+// window.__flow. With ?fill (or a /fill/ path segment) its body is at least
+// as tall as its window, as many real flows lay themselves out.
 import type { FlowMessage } from "../../src/flows/flowMessage";
 import { log, show } from "./pageLog";
 
@@ -16,6 +17,7 @@ type FlowKind = "kyc" | "account" | "payments";
 
 const params = new URLSearchParams(location.search);
 const manual = params.has("manual") || location.pathname.includes("/manual/");
+const fill = params.has("fill") || location.pathname.includes("/fill/");
 const kind: FlowKind = location.pathname.endsWith("/init")
   ? "payments"
   : params.get("flow") === "account"
@@ -84,6 +86,12 @@ function buildPage(): void {
   const list = document.createElement("ol");
   list.id = "log";
   document.body.append(heading, buttons, list);
+  if (fill) {
+    document.body.style.margin = "0";
+    document.body.style.minHeight = "100vh";
+    // Keeps the heading's margin inside the body, so the content is exactly one window tall.
+    document.body.style.display = "flow-root";
+  }
 }
 
 window.addEventListener("message", (event) => {

@@ -1,6 +1,7 @@
 // Order lines of the stand-in: a horizontal line at a price with a label made
 // of a body (text), a quantity box and a cancel button. The user can drag a
-// line by its line or its body and press its cancel button.
+// line by its line or its body and press its cancel button. A touch that
+// stays within a few pixels is a tap, not a drag, as on a phone's own views.
 import type { LineProperty, LinePropertyValue, OrderLine } from "../chart/componentContract";
 import type { ChartHost, Overlay } from "./host";
 import { lineBackground, lineStyleCount } from "./lineStyles";
@@ -99,12 +100,26 @@ const orderLineCss = `
 .cc-order-line[data-dragging] .cc-order-line-line { height: 2px; }
 `;
 
+/** How far a pointer travels before a press on a line becomes a drag. */
+export const dragSlopPx = 8;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  /** Set once the pointer has left the slop; the price at that moment. */
+  startPrice: number | null;
+}
+
 let lineCounter = 0;
 
 export class StandInOrderLine implements OrderLine, Overlay {
   readonly id = `order-line-${++lineCounter}`;
   private readonly state: OrderLineState = { ...defaults };
+  /** The price shown; during a drag it follows the pointer. */
   private price = Number.NaN;
+  /** The price last given through setPrice: a cancelled drag returns here. */
+  private setByOwner = Number.NaN;
   private removed = false;
   private readonly moveHandlers: Array<() => void> = [];
   private readonly cancelHandlers: Array<{ data: string; handler: (data: string) => void }> = [];
@@ -114,7 +129,7 @@ export class StandInOrderLine implements OrderLine, Overlay {
   private readonly body: HTMLElement;
   private readonly quantityBox: HTMLElement;
   private readonly cancelButton: HTMLButtonElement;
-  private dragging: { pointerId: number; startPrice: number } | null = null;
+  private dragging: Drag | null = null;
   private placedY = Number.NaN;
   private placedPlotWidth = Number.NaN;
 
@@ -168,7 +183,10 @@ export class StandInOrderLine implements OrderLine, Overlay {
   setPrice(price: number): this {
     this.assertLive();
     if (typeof price !== "number" || !Number.isFinite(price)) throw new TypeError(`setPrice: ${String(price)} is not a price`);
-    this.price = price;
+    this.setByOwner = price;
+    // The pointer holds a dragged line; the owner's price shows once the drag ends.
+    const held = this.dragging !== null && this.dragging.startPrice !== null;
+    if (!held) this.price = price;
     // Placed, and its data-price updated, with the next draw: a stream of
     // prices costs one layout per frame.
     this.host.scheduleDraw();
@@ -292,27 +310,47 @@ export class StandInOrderLine implements OrderLine, Overlay {
   private readonly startDrag = (event: PointerEvent): void => {
     if (this.removed || this.dragging || event.button !== 0 || !Number.isFinite(this.price)) return;
     event.preventDefault();
-    this.dragging = { pointerId: event.pointerId, startPrice: this.price };
-    this.root.dataset.dragging = "";
+    this.dragging = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, startPrice: null };
     window.addEventListener("pointermove", this.drag);
     window.addEventListener("pointerup", this.finishDrag);
     window.addEventListener("pointercancel", this.finishDrag);
   };
 
   private readonly drag = (event: PointerEvent): void => {
-    if (!this.dragging || event.pointerId !== this.dragging.pointerId) return;
+    const drag = this.dragging;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    if (drag.startPrice === null) {
+      if (Math.hypot(event.clientX - drag.startX, event.clientY - drag.startY) < dragSlopPx) return;
+      drag.startPrice = this.price;
+      this.root.dataset.dragging = "";
+    }
+    // The line keeps its offset from the pointer: a drag back to where it
+    // began gives back the very price it started from, not a rounded pixel.
     const top = this.host.overlayLayer.getBoundingClientRect().top;
     const scale = this.host.scale();
-    this.price = scale.yToPrice(event.clientY - top);
+    this.price = drag.startPrice + scale.yToPrice(event.clientY - top) - scale.yToPrice(drag.startY - top);
     this.layout(scale);
   };
 
   private readonly finishDrag = (event: PointerEvent): void => {
-    if (!this.dragging || event.pointerId !== this.dragging.pointerId) return;
+    const drag = this.dragging;
+    if (!drag || event.pointerId !== drag.pointerId) return;
     if (event.type === "pointerup") this.drag(event);
-    // A drag the platform takes over (a scroll, say) puts the line back.
-    else this.price = this.dragging.startPrice;
-    const moved = this.price !== this.dragging.startPrice;
+    const startPrice = drag.startPrice;
+    if (startPrice === null) {
+      // A tap: nothing moved and nothing is told.
+      this.endDrag();
+      return;
+    }
+    if (event.type !== "pointerup") {
+      // The platform took the pointer (a scroll, say): the line goes back to
+      // its owner's latest price, which may have changed during the drag.
+      this.price = this.setByOwner;
+      this.endDrag();
+      this.host.scheduleDraw();
+      return;
+    }
+    const moved = this.price !== startPrice;
     this.endDrag();
     // Told once, on release, when the line already sits at its new price.
     if (moved) for (const handler of [...this.moveHandlers]) handler();

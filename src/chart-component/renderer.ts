@@ -70,6 +70,8 @@ export function resolveStyle(overrides: Record<string, OverrideValue>, featuresO
 }
 
 const barSpacing = 9;
+/** Bars between two vertical grid lines and time labels. */
+const labelEvery = 12;
 const bodyWidth = 6;
 const priceScaleWidth = 64;
 const timeScaleHeight = 22;
@@ -87,8 +89,21 @@ function decimalsOf(step: number): number {
   return Math.max(0, Math.min(8, Math.ceil(-Math.log10(step)) + 1));
 }
 
-/** Draws the bars and returns the scale that overlays place themselves by. */
-export function drawPane(canvas: HTMLCanvasElement, bars: readonly Candle[], style: RenderStyle): Scale {
+const dayMs = 86_400_000;
+const monthNames = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** Time-axis text: the date where every label would fall at the same hour, else the UTC time. */
+function timeLabel(timeMs: number, labelSpacingMs: number): string {
+  const date = new Date(timeMs);
+  if (labelSpacingMs % dayMs === 0) return `${date.getUTCDate()} ${monthNames[date.getUTCMonth()]}`;
+  return `${String(date.getUTCHours()).padStart(2, "0")}:${String(date.getUTCMinutes()).padStart(2, "0")}`;
+}
+
+/**
+ * Draws the bars and returns the scale that overlays place themselves by.
+ * `periodMs` is the length of one bar, which bounds the newest bar's time.
+ */
+export function drawPane(canvas: HTMLCanvasElement, bars: readonly Candle[], style: RenderStyle, periodMs: number): Scale {
   const width = canvas.clientWidth;
   const height = canvas.clientHeight;
   const ratio = window.devicePixelRatio || 1;
@@ -121,12 +136,14 @@ export function drawPane(canvas: HTMLCanvasElement, bars: readonly Candle[], sty
   const priceToY = (price: number): number => bottom - ((price - low) / (high - low)) * (bottom - top);
   const yToPrice = (y: number): number => low + ((bottom - y) / (bottom - top)) * (high - low);
   const xOfIndex = (index: number): number => plotWidth - barSpacing * (visible.length - index) - barSpacing / 2;
+  // A time outside the shown bars has no place on the pane: pinning it to an
+  // edge bar would make a wrong time (or a time in the wrong unit) look right.
   const timeToX = (timeSeconds: number): number | null => {
     if (visible.length === 0) return null;
     const ms = timeSeconds * 1000;
+    if (!(ms >= visible[0].time && ms < visible[visible.length - 1].time + periodMs)) return null;
     let index = visible.findIndex((bar) => bar.time > ms) - 1;
-    if (index < -1) index = visible.length - 1;
-    if (index < 0) return xOfIndex(0);
+    if (index < 0) index = visible.length - 1;
     return xOfIndex(index);
   };
 
@@ -148,7 +165,7 @@ export function drawPane(canvas: HTMLCanvasElement, bars: readonly Candle[], sty
       context.lineTo(plotWidth, y);
       context.stroke();
     }
-    for (let index = visible.length - 1; index >= 0; index -= 12) {
+    for (let index = visible.length - 1; index >= 0; index -= labelEvery) {
       const x = Math.round(xOfIndex(index)) + 0.5;
       context.beginPath();
       context.moveTo(x, 0);
@@ -206,10 +223,8 @@ export function drawPane(canvas: HTMLCanvasElement, bars: readonly Candle[], sty
     for (let level = Math.ceil(low / step) * step; level <= high; level += step) {
       context.fillText(level.toFixed(decimals), plotWidth + 6, priceToY(level) + 4);
     }
-    for (let index = visible.length - 1; index >= 0; index -= 12) {
-      const date = new Date(visible[index].time);
-      const label = `${String(date.getUTCHours()).padStart(2, "0")}:${String(date.getUTCMinutes()).padStart(2, "0")}`;
-      context.fillText(label, xOfIndex(index) - 14, plotHeight + 15);
+    for (let index = visible.length - 1; index >= 0; index -= labelEvery) {
+      context.fillText(timeLabel(visible[index].time, labelEvery * periodMs), xOfIndex(index) - 14, plotHeight + 15);
     }
     if (style.showLogo) {
       context.fillStyle = style.scaleText;
@@ -217,5 +232,5 @@ export function drawPane(canvas: HTMLCanvasElement, bars: readonly Candle[], sty
     }
   }
 
-  return { width, height, plotWidth, priceToY, yToPrice, timeToX };
+  return { width, height, plotWidth, plotHeight, priceToY, yToPrice, timeToX };
 }

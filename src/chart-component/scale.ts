@@ -4,9 +4,11 @@ export interface Scale {
   height: number;
   /** Width of the plot area, left of the price scale. */
   plotWidth: number;
+  /** Height of the plot area, above the time scale. */
+  plotHeight: number;
   priceToY(price: number): number;
   yToPrice(y: number): number;
-  /** x of a time in seconds since the epoch, or null when no bar is shown. */
+  /** x of a time in seconds since the epoch, or null when no shown bar holds that time. */
   timeToX(timeSeconds: number): number | null;
 }
 
@@ -14,6 +16,7 @@ export const emptyScale: Scale = {
   width: 0,
   height: 0,
   plotWidth: 0,
+  plotHeight: 0,
   priceToY: () => 0,
   yToPrice: () => 0,
   timeToX: () => null,

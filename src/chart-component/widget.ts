@@ -328,7 +328,8 @@ export class StandInWidget implements Widget, ChartHost {
 
   private draw(): void {
     this.drawCount++;
-    this.currentScale = drawPane(this.canvas, this.bars(), this.style);
+    const periodMs = periodSeconds(this.series?.resolution ?? this.interval) * 1000;
+    this.currentScale = drawPane(this.canvas, this.bars(), this.style, periodMs);
     for (const overlay of this.overlays) overlay.layout(this.currentScale);
   }
 }

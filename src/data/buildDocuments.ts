@@ -17,9 +17,16 @@ export function produceDocuments(settings: Settings): ShippedDocument[] {
   return documents;
 }
 
-export function buildDocuments(outDir: string, file: string = settingsFile()): ShippedDocument[] {
-  const documents = produceDocuments(loadSettings(file));
+export interface WrittenDocuments {
+  /** The settings file the documents were built from, for the build to report. */
+  settingsFile: string;
+  documents: ShippedDocument[];
+}
+
+export function buildDocuments(outDir: string, file: string = settingsFile()): WrittenDocuments {
+  const settings = loadSettings(file);
+  const documents = produceDocuments(settings);
   mkdirSync(outDir, { recursive: true });
   for (const document of documents) writeFileSync(path.join(outDir, document.file), document.text, "utf8");
-  return documents;
+  return { settingsFile: settings.file, documents };
 }

@@ -19,6 +19,12 @@ export function takeFlowOrigin(address: unknown, frameBase?: string): string {
   } catch {
     throw new TypeError(`flow address is not an absolute address: ${JSON.stringify(String(address))}`);
   }
+  // The web view never loads a frame from such an address, so the flow would
+  // stay silently dead. Checked first, and the address is not repeated, so
+  // that no error message carries the secret.
+  if (url.username !== "" || url.password !== "") {
+    throw new TypeError("flow address must not carry a user name or password");
+  }
   if (!flowSchemes.has(url.protocol)) {
     throw new TypeError(`flow address must be an http: or https: address: ${JSON.stringify(String(address))}`);
   }

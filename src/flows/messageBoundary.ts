@@ -29,7 +29,8 @@ export function handleFlowMessage<Start>(senderOrigin: string, data: unknown, bo
   if (senderOrigin !== boundary.flowOrigin) return;
   boundary.accepted?.(data);
   if (data === undefined || data === null) throw new TypeError("flow message without data");
-  if (typeof data !== "object") return;
+  // A list is no record, even one that carries a `type` member.
+  if (typeof data !== "object" || Array.isArray(data)) return;
   const type = (data as { type?: unknown }).type;
   if (typeof type !== "string") return;
   const action = boundary.table.get(type);

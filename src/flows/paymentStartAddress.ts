@@ -13,20 +13,49 @@ export interface PaymentStartDetails {
   method: string;
 }
 
-/** Every query value is percent-encoded, so none can add or change a query key. */
-function queryValue(value: unknown): string {
-  return encodeURIComponent(String(value));
+/**
+ * Every query value is percent-encoded, so none can add or change a query key.
+ * Text with a lone surrogate has no UTF-8 form and cannot be encoded; the
+ * error names the argument it came from.
+ */
+function queryValue(value: unknown, argument: string): string {
+  try {
+    return encodeURIComponent(String(value));
+  } catch (error) {
+    if (!(error instanceof URIError)) throw error;
+    throw new TypeError(`${argument} cannot be written into the payment start address: it holds a lone surrogate`);
+  }
 }
 
-export function paymentStartAddress(details: PaymentStartDetails): string {
+/**
+ * "init" is joined straight onto `host`, so a host without its closing "/"
+ * can name another host ("https://pay.example" gives "https://pay.exampleinit?...").
+ * The frame would load that host with the account in its query while the page
+ * listens to the flow origin: refused. `frameBase` is the address the frame
+ * resolves its source against.
+ */
+function requireFlowOrigin(address: string, details: PaymentStartDetails, frameBase?: string): void {
+  let origin: string;
+  try {
+    origin = new URL(address, frameBase).origin;
+  } catch {
+    throw new TypeError(`payment host ${JSON.stringify(details.host)} gives a start address that does not parse`);
+  }
+  if (origin !== details.flowOrigin) {
+    throw new TypeError(`payment host ${JSON.stringify(details.host)} gives a start address outside its origin ${details.flowOrigin}`);
+  }
+}
+
+export function paymentStartAddress(details: PaymentStartDetails, frameBase?: string): string {
   const { host, flowOrigin, operation, account, lang, mfd, method } = details;
   const accountKey = operation === "deposit" ? "destination_account" : "source_account";
-  let address = `${host}init?lang=${queryValue(lang)}`;
-  address += `&path=%2F${queryValue(operation)}`;
-  address += `&${accountKey}=${queryValue(account)}`;
-  address += `&origin=${queryValue(flowOrigin)}`;
-  if (Number(mfd) > 0) address += `&min_deposit_usd=${queryValue(numberAsText(mfd))}`;
-  if (method !== "") address += `&method=${queryValue(method)}`;
+  let address = `${host}init?lang=${queryValue(lang, "lang")}`;
+  address += `&path=%2F${queryValue(operation, "operation")}`;
+  address += `&${accountKey}=${queryValue(account, "account")}`;
+  address += `&origin=${queryValue(flowOrigin, "host")}`;
+  if (Number(mfd) > 0) address += `&min_deposit_usd=${queryValue(numberAsText(mfd), "mfd")}`;
+  if (method !== "") address += `&method=${queryValue(method, "method")}`;
   if (operation === "transfer") address += "&list=all";
+  requireFlowOrigin(address, details, frameBase);
   return address;
 }

@@ -55,11 +55,12 @@ function initPaymentFlow(
   configJson: string,
 ): void {
   if (paymentFlowInited()) return;
-  // The frame is placed before the host is checked, so a bad host leaves an empty frame.
+  // The frame is placed before the host is checked, so a bad host, or a start
+  // address that cannot be built from it, leaves an empty frame.
   const frame = createFlowFrame();
   placeFlowFrame(frame);
   const flowOrigin = takeFlowOrigin(host, document.baseURI);
-  frame.src = paymentStartAddress({ host, flowOrigin, operation, account, lang, mfd, method });
+  frame.src = paymentStartAddress({ host, flowOrigin, operation, account, lang, mfd, method }, document.baseURI);
   const frameWindow = flowFrameWindow(frame);
   installMessageHandler<PaymentStart>({
     flowOrigin,

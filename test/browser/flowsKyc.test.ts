@@ -133,6 +133,8 @@ describe.each([
   ["blob:http://127.0.0.1:9/0b6b4a47-3c2f-4d5e-9a61-3f1f2f7e8a10", "flow address must be an http: or https: address"],
   ["file:///etc/passwd", "flow address must be an http: or https: address"],
   ["about:blank", "flow address must be an http: or https: address"],
+  // The web view would never load the frame.
+  ["http://user:secret@127.0.0.1:9/flow/kyc", "flow address must not carry a user name or password"],
 ])("kyc page: refused address %j", (address, message) => {
   it("raises out of initKycFlow with no frame and the flag clear; a valid call then starts the flow", async () => {
     const page = await openFlowPage(world, "kyc");
@@ -150,76 +152,49 @@ describe.each([
   });
 });
 
-const kycCallbackCases: Array<[string, unknown, string[]]> = [
-  ["DONE", { type: "DONE" }, ["done"]],
-  ["ALL_APPROVED", { type: "ALL_APPROVED" }, ["finish"]],
-  ["PI_SENT", { type: "PI_SENT" }, ["piSent"]],
-  ["EP_SENT", { type: "EP_SENT" }, ["epSent"]],
-  ["EMAIL_SENT", { type: "EMAIL_SENT" }, ["emailSent"]],
-  ["PHONE_SENT", { type: "PHONE_SENT", payload: { ignored: true } }, ["phoneSent"]],
-  ["DOCS_STEP_SENT por", { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "por" } }, ["porSent"]],
-  ["DOCS_STEP_SENT poi", { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "poi" } }, ["poiSent"]],
-  ["DOCS_STEP_SENT POR", { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "POR" } }, []],
-  ["DOCS_STEP_SENT empty step", { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "" } }, []],
-  ["DOCS_STEP_SENT no step", { type: "DOCS_STEP_SENT", payload: {} }, []],
-  ["DOCS_STEP_SENT step toString", { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "toString" } }, []],
-];
+/** Sends, from inside the flow's frame, a list that carries a `type` member. */
+async function sendTypedList(page: Page, flow: Frame, type: string): Promise<void> {
+  const before = await page.evaluate(() => (window as any).__seen.length as number);
+  await flow.evaluate((t) => (window as any).__flow.send(Object.assign(["member"], { type: t })), type);
+  await page.waitForFunction((count) => (window as any).__seen.length >= count, before + 1);
+}
 
-const ignoredEverywhere: Array<[string, unknown]> = [
-  ["OPEN_LIVECHAT", { type: "OPEN_LIVECHAT" }],
-  ["AMPLITUDE_EVENT", { type: "AMPLITUDE_EVENT", payload: { a: 1 } }],
-  ["FULLSCREEN", { type: "FULLSCREEN", payload: true }],
-  ["lower-case done", { type: "done" }],
-  ["__proto__", { type: "__proto__" }],
-  ["constructor", { type: "constructor" }],
-  ["toString", { type: "toString" }],
-  ["text data", "DONE"],
-  ["number data", 7],
-  ["list data", ["DONE"]],
-  ["record without type", { payload: {} }],
-];
-
-const accountIgnored: Array<[string, unknown]> = [
-  ["ALL_APPROVED", { type: "ALL_APPROVED" }],
-  ["PI_SENT", { type: "PI_SENT" }],
-  ["EP_SENT", { type: "EP_SENT" }],
-  ["EMAIL_SENT", { type: "EMAIL_SENT" }],
-  ["PHONE_SENT", { type: "PHONE_SENT" }],
-  ["DOCS_STEP_SENT", { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "por" } }],
-];
-
-const typeCases: Array<["kyc" | "account", string, unknown, string[]]> = [
-  ...kycCallbackCases.map(([label, message, calls]) => ["kyc", label, message, calls] as ["kyc", string, unknown, string[]]),
-  ["account", "DONE", { type: "DONE" }, ["done"]],
-  ...accountIgnored.map(([label, message]) => ["account", label, message, []] as ["account", string, unknown, string[]]),
-  ...ignoredEverywhere.flatMap(([label, message]) => [
-    ["kyc", label, message, []] as ["kyc", string, unknown, string[]],
-    ["account", label, message, []] as ["account", string, unknown, string[]],
-  ]),
-];
-
-describe("message types", () => {
-  it.each(typeCases)("%s page, %s: calls %j", async (name, _label, message, calls) => {
-    const { page, flow } = await startedPage(name);
-    await postFrom(page, flow, message);
-    expect(await nativeCalls(page)).toEqual(calls.map((call) => ({ name: call, args: [], argTypes: [], receiverIsAndroidObj: true })));
+// The rest of each page's message table is unit-tested against the page's handler.
+describe("message types as the web view delivers them", () => {
+  it("kyc page: a payload read through real messaging selects its callback, called without an argument", async () => {
+    const { page, flow } = await startedPage("kyc");
+    await sendFrom(page, flow, { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "por" } });
+    expect(await nativeCalls(page)).toEqual([{ name: "porSent", args: [], argTypes: [], receiverIsAndroidObj: true }]);
     expect(await receivedIn(page, 0, flow)).toEqual([]);
-    expect((await frames(page))[0].height).toBe("100%");
+    expect(await pageErrors(page)).toEqual([]);
+    await page.close();
+  });
+
+  it.each(["kyc", "account"] as const)("%s page: a list carrying a type arrives as a list and is ignored", async (name) => {
+    const { page, flow } = await startedPage(name);
+    await page.evaluate(() => {
+      const w = window as any;
+      window.addEventListener("message", (event) => {
+        const data: unknown = event.data;
+        w.__typedList = Array.isArray(data) ? [(data as { type?: unknown }).type, data.length] : null;
+      });
+    });
+    await sendTypedList(page, flow, "LOAD");
+    await sendTypedList(page, flow, "DONE");
+    expect(await page.evaluate(() => (window as any).__typedList)).toEqual(["DONE", 1]);
+    expect(await nativeCalls(page)).toEqual([]);
+    expect(await receivedIn(page, 0, flow)).toEqual([]);
+    expect(await startedFlag(page, "kycFlowInited")).toBe(false);
     expect(await pageErrors(page)).toEqual([]);
     await page.close();
   });
 });
 
 describe("failures end one message's handling only", () => {
-  it.each([
-    ["missing data", undefined],
-    ["null data", null],
-    ["SIZE without a payload", { type: "SIZE" }],
-    ["SIZE with a null payload", { type: "SIZE", payload: null }],
-    ["DOCS_STEP_SENT without a payload", { type: "DOCS_STEP_SENT" }],
-  ])("kyc page, %s: an error on the console, nothing changes, the next message is handled", async (_label, message) => {
+  // The other data that fails is unit-tested against the page's handler.
+  it("kyc page, missing data: an error on the console, nothing changes, the next message is handled", async () => {
     const { page, flow } = await startedPage("kyc");
-    await postFrom(page, flow, message);
+    await postFrom(page, flow, undefined);
     expect(await pageErrors(page)).toHaveLength(1);
     expect((await frames(page))[0].height).toBe("100%");
     expect(await callNames(page)).toEqual([]);

@@ -48,6 +48,9 @@ describe("payments page: start", () => {
     ["data:text/html,x/", "flow address must be an http: or https: address"],
     ["file:///tmp/", "flow address must be an http: or https: address"],
     ["about:blank#/", "flow address must be an http: or https: address"],
+    ["http://user:secret@127.0.0.1:9/flow/", "flow address must not carry a user name or password"],
+    // "init" would be joined onto the host name, and the frame would load another host.
+    ["http://localhost", 'payment host "http://localhost" gives a start address outside its origin http://localhost'],
   ])("refuses host %j: an empty frame stays, the flag stays clear, a valid call then starts in a further frame", async (bad, message) => {
     const page = await openFlowPage(world, "payments");
     await installAndroid(page);
@@ -88,21 +91,12 @@ describe("payments page: messages", () => {
     await page.close();
   });
 
+  // One row per argument form; the rest of the table is unit-tested against the page's handler.
   it.each<[string, FlowMessage, Omit<NativeCall, "receiverIsAndroidObj">]>([
     ["OPEN_LIVECHAT", { type: "OPEN_LIVECHAT", payload: { unread: true } }, { name: "openChat", args: [], argTypes: [] }],
     ["AMPLITUDE_EVENT record", { type: "AMPLITUDE_EVENT", payload: { zeta: "a b", alpha: [1, { c: null }] } },
       { name: "onAnalyticsEvent", args: ['{"zeta":"a b","alpha":[1,{"c":null}]}'], argTypes: ["string"] }],
-    ["AMPLITUDE_EVENT null", { type: "AMPLITUDE_EVENT", payload: null }, { name: "onAnalyticsEvent", args: ["null"], argTypes: ["string"] }],
-    ["AMPLITUDE_EVENT missing", { type: "AMPLITUDE_EVENT" }, { name: "onAnalyticsEvent", args: [undefined], argTypes: ["undefined"] }],
-    ["REDIRECT record", { type: "REDIRECT", payload: { url: "https://x.example/?a=1&b=2", inApp: false } },
-      { name: "redirect", args: ['{"url":"https://x.example/?a=1&b=2","inApp":false}'], argTypes: ["string"] }],
-    ["REDIRECT text", { type: "REDIRECT", payload: "go" }, { name: "redirect", args: ['"go"'], argTypes: ["string"] }],
     ["FULLSCREEN true", { type: "FULLSCREEN", payload: true }, { name: "fullscreen", args: [true], argTypes: ["boolean"] }],
-    ["FULLSCREEN null", { type: "FULLSCREEN", payload: null }, { name: "fullscreen", args: [null], argTypes: ["null"] }],
-    ["FULLSCREEN missing", { type: "FULLSCREEN" }, { name: "fullscreen", args: [undefined], argTypes: ["undefined"] }],
-    ["KYC_REQUIRED record", { type: "KYC_REQUIRED", payload: { reason: "limit", level: 2 } },
-      { name: "kyc_required", args: [{ reason: "limit", level: 2 }], argTypes: ["object"] }],
-    ["KYC_REQUIRED number", { type: "KYC_REQUIRED", payload: 3 }, { name: "kyc_required", args: [3], argTypes: ["number"] }],
   ])("%s: one callback in its argument form, one console entry", async (_label, message, call) => {
     const { page, flow } = await startedPage();
     await sendFrom(page, flow, message);
@@ -112,36 +106,24 @@ describe("payments page: messages", () => {
     await page.close();
   });
 
-  it.each([
-    ["LOAD", { type: "LOAD" }],
-    ["DONE", { type: "DONE" }],
-    ["ALL_APPROVED", { type: "ALL_APPROVED" }],
-    ["DOCS_STEP_SENT", { type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "por" } }],
-    ["__proto__", { type: "__proto__" }],
-    ["constructor", { type: "constructor" }],
-    ["hasOwnProperty", { type: "hasOwnProperty" }],
-    ["text data", "READY"],
-    ["list data", [1, 2]],
-  ])("%s is ignored after its console entry", async (_label, message) => {
+  it("a list carrying a type arrives as a list and is ignored after its console entry", async () => {
     const { page, flow } = await startedPage();
-    await postFrom(page, flow, message);
-    expect(await consoleEntries(page)).toEqual([[message]]);
+    const before = await page.evaluate(() => (window as any).__seen.length as number);
+    await flow.evaluate(() => (window as any).__flow.send(Object.assign([true], { type: "FULLSCREEN" })));
+    await page.waitForFunction((count) => (window as any).__seen.length >= count, before + 1);
+    const entries = await page.evaluate(() => (window as any).__console.map(([data]: unknown[][]) => [Array.isArray(data), (data as any).type]));
+    expect(entries).toEqual([[true, "FULLSCREEN"]]);
     expect(await nativeCalls(page)).toEqual([]);
     expect(await pageErrors(page)).toEqual([]);
     expect(await receivedIn(page, 0, flow)).toEqual([]);
-    expect(await startedFlag(page, "paymentFlowInited")).toBe(false);
     await page.close();
   });
 
-  it.each([
-    ["missing data", undefined, [undefined]],
-    ["null data", null, [null]],
-    ["SIZE without a payload", { type: "SIZE" }, [{ type: "SIZE" }]],
-    ["SIZE with a null payload", { type: "SIZE", payload: null }, [{ type: "SIZE", payload: null }]],
-  ])("%s: console entry, then an error; the height stays", async (_label, message, entry) => {
+  // The other data that fails is unit-tested against the page's handler.
+  it("missing data: console entry, then an error; the height stays", async () => {
     const { page, flow } = await startedPage();
-    await postFrom(page, flow, message);
-    expect(await consoleEntries(page)).toEqual([entry]);
+    await postFrom(page, flow, undefined);
+    expect(await consoleEntries(page)).toEqual([[undefined]]);
     expect(await pageErrors(page)).toHaveLength(1);
     expect((await frames(page))[0].height).toBe("100%");
     await page.close();

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { SimWindow } from "../../sim/bridge";
 import { callEntryPoint, openChartPage, startChart, useChartWorld } from "./support/chartPage";
+import { orderLineParts, placedInPlot } from "./support/plotArea";
 
 const world = useChartWorld();
 
@@ -180,6 +181,33 @@ describe("positions and pending orders in Chromium", () => {
     await page.close();
   });
 
+  it("draws a position only on a shown bar: not before the first, not at or after the newest bar's end, not in milliseconds", async () => {
+    const page = await readyChart();
+    const { newest, period, beforeShown } = await page.evaluate(() => {
+      const bars = (window as any).ChartComponent.instances[0].bars();
+      // An 800-pixel window shows well under 150 bars: this one is loaded but left of the pane.
+      return { newest: bars[bars.length - 1].time / 1000, period: 900, beforeShown: bars[bars.length - 150] };
+    });
+    const price = beforeShown.close;
+    const cases = [
+      { ticket: 1, open_time: beforeShown.time / 1000 + period / 2, shown: false },
+      { ticket: 2, open_time: newest + period, shown: false },
+      { ticket: 3, open_time: newest * 1000, shown: false },
+      { ticket: 4, open_time: newest + period - 1, shown: true },
+    ];
+    await call(page, "setOrders", cases.map(({ ticket, open_time }) => ({ ticket, type: 0, open_price: price, open_time })));
+    await nextFrames(page);
+    const displayed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing]"), (element) => ({
+        time: Number(element.dataset.time),
+        displayed: getComputedStyle(element).display !== "none",
+      })),
+    );
+    expect(displayed.filter((drawing) => drawing.displayed).map((drawing) => drawing.time)).toEqual([newest + period - 1, newest + period - 1]);
+    expect(displayed).toHaveLength(cases.length * 2);
+    await page.close();
+  });
+
   it("the stand-in ignores unknown drawing identifiers and a second removal of a line", async () => {
     const page = await readyChart();
     const outcome = await page.evaluate(() => {
@@ -202,8 +230,12 @@ describe("positions and pending orders in Chromium", () => {
 
   it("screenshot: candles with two positions, two pending orders, take-profit, stop-loss, ask and bid lines", async () => {
     const page = await readyChart();
-    const [buyAt, sellAt, buyLimitAt, sellStopAt] = await anchors(page, 45, 15, 35, 5);
-    const spread = buyLimitAt.price * 0.0006;
+    const [buyAt, sellAt] = await anchors(page, 45, 15);
+    // Lines at their own heights inside the shown prices, so that each is in the picture.
+    const [tpPrice, sellLimitPrice, buyLimitPrice, slPrice] = await page.evaluate(() => {
+      const scale = (window as any).ChartComponent.instances[0].scale();
+      return [0.15, 0.35, 0.65, 0.85].map((share) => scale.yToPrice(scale.plotHeight * share));
+    });
     await call(page, "setOrders", [
       { ticket: 101, type: 0, open_price: buyAt.price, open_time: buyAt.time },
       { ticket: 102, type: 1, open_price: sellAt.price, open_time: sellAt.time },
@@ -211,11 +243,11 @@ describe("positions and pending orders in Chromium", () => {
     await call(page, "setOrderProfit", { ticket: 101, profit: 42.5 });
     await call(page, "setOrderProfit", { ticket: 102, profit: -7.125 });
     await call(page, "setPendingOrders", [
-      { ticket: 201, type: 2, open_price: buyLimitAt.price - spread },
-      { ticket: 202, type: 3, open_price: sellStopAt.price + spread },
+      { ticket: 201, type: 2, open_price: buyLimitPrice },
+      { ticket: 202, type: 3, open_price: sellLimitPrice },
     ]);
-    await callEntryPoint(page, "setTP", buyAt.price + spread * 8);
-    await callEntryPoint(page, "setSL", sellAt.price - spread * 8);
+    await callEntryPoint(page, "setTP", tpPrice);
+    await callEntryPoint(page, "setSL", slPrice);
     await callEntryPoint(page, "setQuote", await page.evaluate(() => (window as unknown as SimWindow).__sim.quoteText("EURUSD", Date.now())));
     await nextFrames(page);
     await mkdir("test-results/screenshots", { recursive: true });
@@ -226,6 +258,16 @@ describe("positions and pending orders in Chromium", () => {
     expect(view.lines).toHaveLength(2);
     const orderLines = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>("[data-order-line]"), (line) => line.dataset.text));
     expect(orderLines.sort()).toEqual(["", "", "Stop Loss", "Take Profit"]);
+    const placed = await placedInPlot(page, {
+      "position markers": "[data-cc-drawing=icon]",
+      "profit balloons": "[data-cc-drawing=balloon]",
+      "pending-order lines": "[data-cc-position-line]",
+      ...orderLineParts("Take Profit"),
+      ...orderLineParts("Stop Loss"),
+      "ask line": '[data-order-line][data-line-color="#0376BC"] .cc-order-line-line',
+      "bid line": '[data-order-line][data-line-color="#D84027"] .cc-order-line-line',
+    });
+    expect(placed.filter((part) => !part.inside).map((part) => part.name)).toEqual([]);
     await page.close();
   });
 });

@@ -11,12 +11,14 @@ export interface OpenChartOptions {
   /** Query parameters for the simulated app, e.g. a fixed clock. */
   params?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** A touch screen, for tests that touch the chart. */
+  hasTouch?: boolean;
   /** Runs on the new page before the chart page loads, e.g. to route a script. */
   beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export async function openChartPage(browser: Browser, origin: string, options: OpenChartOptions = {}): Promise<Page> {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 800, height: 500 } });
+  const page = await browser.newPage({ viewport: options.viewport ?? { width: 800, height: 500 }, hasTouch: options.hasTouch ?? false });
   await options.beforeLoad?.(page);
   const query = new URLSearchParams({ sim: "manual", ...options.params });
   await page.goto(`${origin}/chart/index.html?${query}`);

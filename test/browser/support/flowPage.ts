@@ -61,8 +61,8 @@ export async function startFlowWorld(): Promise<FlowWorld> {
 }
 
 /** Opens a flow page and records what reaches the page: messages, uncaught errors and console.log entries. */
-export async function openFlowPage(world: FlowWorld, name: FlowPageName): Promise<Page> {
-  const page = await world.browser.newPage();
+export async function openFlowPage(world: FlowWorld, name: FlowPageName, viewport?: { width: number; height: number }): Promise<Page> {
+  const page = await world.browser.newPage(viewport ? { viewport } : {});
   await page.goto(`${world.pages.origin}/flows/${name}.html`);
   await page.evaluate(() => {
     const w = window as any;
@@ -210,4 +210,20 @@ export async function frames(page: Page): Promise<FrameState[]> {
 
 export async function startedFlag(page: Page, name: "kycFlowInited" | "paymentFlowInited"): Promise<unknown> {
   return page.evaluate((flag) => (window as any)[flag], name);
+}
+
+export interface FrameBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the flow frame is rendered, and whether the page itself can scroll. */
+export async function renderedFrame(page: Page, index = 0): Promise<{ box: FrameBox; pageScrolls: boolean }> {
+  return page.evaluate((i) => {
+    const { x, y, width, height } = document.querySelectorAll("body > iframe")[i].getBoundingClientRect();
+    const root = document.scrollingElement!;
+    return { box: { x, y, width, height }, pageScrolls: root.scrollWidth > innerWidth || root.scrollHeight > innerHeight };
+  }, index);
 }

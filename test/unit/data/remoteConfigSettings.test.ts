@@ -1,20 +1,9 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { buildDocuments, produceDocuments } from "../../../src/data/buildDocuments";
 import { loadSettings } from "../../../src/data/settings";
-import { buildInto, freshFolder, settingsWith, writeSettingsFile } from "./support/documents";
-
-/** Builds from the given settings file content into a fresh folder; returns the error and whether the folder was made. */
-function failingBuild(content: unknown | string): { message: string; wroteFolder: boolean } {
-  const file = writeSettingsFile(content);
-  const outDir = `${freshFolder()}/data`;
-  try {
-    buildDocuments(outDir, file);
-  } catch (error) {
-    return { message: (error as Error).message, wroteFolder: existsSync(outDir) };
-  }
-  throw new Error("the build did not fail");
-}
+import { buildFromContent, buildInto, failingBuild, inScratchFolder, settingsWith, writeSettingsFile } from "./support/documents";
 
 const rc = (key: string) => `remoteConfig.${key}`;
 
@@ -29,25 +18,48 @@ describe("remote-configuration settings", () => {
   });
 
   it("takes every value from the settings file it is pointed at", () => {
-    const file = writeSettingsFile(settingsWith({ [rc("api.host")]: "api.example.net", [rc("serviceProject.updateUserEmail")]: "editor@example.org" }));
-    const template = JSON.parse(buildInto(file).templateText);
+    const content = settingsWith({ [rc("api.host")]: "api.example.net", [rc("serviceProject.updateUserEmail")]: "editor@example.org" });
+    const template = JSON.parse(buildFromContent(content).templateText);
     expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
     expect(template.parameters.mobile_api.defaultValue.value).toBe("https://api.example.net/api");
     expect(template.version.updateUser.email).toBe("editor@example.org");
   });
 
-  it("reads the file that SETTINGS names when the build is given none", () => {
-    const file = writeSettingsFile(settingsWith({ [rc("api.host")]: "api.example.net", "supplier.vivoAppId": "123456789" }));
-    const outDir = `${freshFolder()}/data`;
-    vi.stubEnv("SETTINGS", file);
-    try {
-      buildDocuments(outDir);
-    } finally {
-      vi.unstubAllEnvs();
-    }
-    const template = JSON.parse(readFileSync(`${outDir}/secondary_config.json`, "utf8"));
-    expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
-    expect(JSON.parse(readFileSync(`${outDir}/supplierconfig.json`, "utf8")).supplier.vivo.appid).toBe("123456789");
+  it("reads the file that SETTINGS names when the build is given none, and tells which file it read", () => {
+    inScratchFolder((folder) => {
+      const file = writeSettingsFile(folder, settingsWith({ [rc("api.host")]: "api.example.net", "supplier.vivoAppId": "123456789" }));
+      const outDir = path.join(folder, "data");
+      vi.stubEnv("SETTINGS", file);
+      let settingsFile: string;
+      try {
+        settingsFile = buildDocuments(outDir).settingsFile;
+      } finally {
+        vi.unstubAllEnvs();
+      }
+      expect(settingsFile).toBe(file);
+      const template = JSON.parse(readFileSync(path.join(outDir, "secondary_config.json"), "utf8"));
+      expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
+      expect(JSON.parse(readFileSync(path.join(outDir, "supplierconfig.json"), "utf8")).supplier.vivo.appid).toBe("123456789");
+    });
+  });
+
+  it("reads a settings file saved with a byte-order mark as the same settings", () => {
+    const text = readFileSync("config/settings.json", "utf8");
+    const withMark = buildFromContent(`\uFEFF${text}`);
+    expect(withMark.texts).toEqual(buildInto().texts);
+  });
+
+  it.each<[string, string, string]>([
+    ["a setting written twice", '{ "supplier": { "vivoAppId": "100000001", "vivoAppId": "100000002" } }', 'setting "supplier.vivoAppId" is written more than once'],
+    ["a section written twice", '{ "supplier": { "vivoAppId": "100000001" }, "supplier": { "vivoAppId": "100000002" } }', 'setting "supplier" is written more than once'],
+    ["a setting written twice deep in a section", JSON.stringify(settingsWith({}), null, 2).replace('"host": "api.example.com"', '"host": "api.example.com", "host": "api.example.org"'), 'setting "remoteConfig.api.host" is written more than once'],
+    ["a section that is a text", JSON.stringify(settingsWith({ supplier: "x" })), 'setting "supplier" must be a section (a JSON object); got "x"'],
+    ["a section that is a list", JSON.stringify(settingsWith({ [rc("liveChat")]: [] })), `setting "${rc("liveChat")}" must be a section (a JSON object); got a list`],
+    ["a nested section that is a number", JSON.stringify(settingsWith({ [rc("liveChat.buttons")]: 17 })), `setting "${rc("liveChat.buttons")}" must be a section (a JSON object); got 17`],
+  ])("refuses %s in one line naming the file and the key, writing nothing", (_, content, message) => {
+    const failure = failingBuild(content);
+    expect(failure.message).toBe(`${failure.settingsFile}: ${message}`);
+    expect(failure.written).toEqual([]);
   });
 
   it.each([
@@ -56,7 +68,7 @@ describe("remote-configuration settings", () => {
   ])("fails clearly, writing nothing, when the settings file %s", (_, content, message) => {
     const failure = failingBuild(content);
     expect(failure.message).toMatch(message);
-    expect(failure.wroteFolder).toBe(false);
+    expect(failure.written).toEqual([]);
   });
 
   it("names a missing setting", () => {
@@ -90,7 +102,7 @@ describe("remote-configuration settings", () => {
     const failure = failingBuild(settingsWith({ [rc(key)]: badValue }));
     expect(failure.message).toContain(`setting "${rc(key)}"`);
     expect(failure.message).toMatch(rule);
-    expect(failure.wroteFolder).toBe(false);
+    expect(failure.written).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string, RegExp]>([
@@ -111,6 +123,6 @@ describe("remote-configuration settings", () => {
     const failure = failingBuild(settingsWith(changes));
     expect(failure.message).toContain(`setting "${rc(key)}"`);
     expect(failure.message).toMatch(rule);
-    expect(failure.wroteFolder).toBe(false);
+    expect(failure.written).toEqual([]);
   });
 });

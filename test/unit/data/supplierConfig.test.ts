@@ -1,11 +1,8 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
-import { buildDocuments } from "../../../src/data/buildDocuments";
+import { describe, expect, it } from "vitest";
 import { supplierConfig } from "../../../src/data/reference/supplierConfig";
 import { defaultSettingsFile, loadSettings, SettingsError, type Settings } from "../../../src/data/settings";
 import { builtDocumentText } from "./builtDocuments";
+import { failingBuild, settingsWith as documentSettingsWith } from "./support/documents";
 
 const settingsWith = (supplier: unknown): Settings => ({ file: "config/test.json", values: { supplier } });
 
@@ -51,22 +48,9 @@ describe("supplier list", () => {
     expect(() => supplierConfig(settings)).toThrow('config/test.json: setting "supplier.vivoAppId" is missing');
   });
 
-  describe("in the build", () => {
-    let scratch: string | undefined;
-    afterEach(() => {
-      if (scratch) rmSync(scratch, { recursive: true, force: true });
-      scratch = undefined;
-    });
-
-    it("fails on a bad identifier and writes no document at all", () => {
-      scratch = mkdtempSync(path.join(tmpdir(), "supplier-"));
-      const settings = JSON.parse(readFileSync(defaultSettingsFile, "utf8"));
-      settings.supplier.vivoAppId = "1234";
-      const file = path.join(scratch, "settings.json");
-      writeFileSync(file, JSON.stringify(settings));
-      const out = path.join(scratch, "data");
-      expect(() => buildDocuments(out, file)).toThrow(/setting "supplier\.vivoAppId" must be exactly nine decimal digits; got "1234"/);
-      expect(existsSync(out) ? readdirSync(out) : []).toEqual([]);
-    });
+  it("fails the build on a bad identifier, writing no document at all", () => {
+    const failure = failingBuild(documentSettingsWith({ "supplier.vivoAppId": "1234" }));
+    expect(failure.message).toMatch(/setting "supplier\.vivoAppId" must be exactly nine decimal digits; got "1234"/);
+    expect(failure.written).toEqual([]);
   });
 });

@@ -8,7 +8,6 @@ describe("flow origin", () => {
     ["http://kyc.example.com:80/a", "http://kyc.example.com"],
     ["http://127.0.0.1:8081/flow/kyc", "http://127.0.0.1:8081"],
     ["HTTPS://KYC.Example.COM:8443/", "https://kyc.example.com:8443"],
-    ["https://user:secret@kyc.example.com/", "https://kyc.example.com"],
   ])("%s has the origin %s", (address, origin) => {
     expect(takeFlowOrigin(address)).toBe(origin);
   });
@@ -26,6 +25,17 @@ describe("flow origin", () => {
   ])("refuses %j", (address, message) => {
     expect(() => takeFlowOrigin(address)).toThrow(TypeError);
     expect(() => takeFlowOrigin(address)).toThrow(message);
+  });
+
+  it.each([
+    "https://user:secret@kyc.example.com/",
+    "https://user@kyc.example.com/",
+    "https://:secret@kyc.example.com/",
+    "http:user:secret@kyc.example.com/",
+    "ftp://user:secret@kyc.example.com/",
+  ])("refuses %j, which carries credentials, without repeating them", (address) => {
+    expect(() => takeFlowOrigin(address)).toThrow(/must not carry a user name or password/);
+    expect(() => takeFlowOrigin(address)).not.toThrow(/secret|user@/);
   });
 
   const pageAddress = "http://127.0.0.1:8080/flows/kyc.html";

@@ -49,16 +49,66 @@ const cases: Array<[string, Start, string]> = [
   ["values that would add or change query keys", {
     operation: "withdraw&list=all", account: "77&destination_account=1", lang: "en?x=1", mfd: 0, method: "card=visa#frag",
   }, `${host}init?lang=en%3Fx%3D1&path=%2Fwithdraw%26list%3Dall&source_account=77%26destination_account%3D1&origin=${origin}&method=card%3Dvisa%23frag`],
+  ["a surrogate pair, as the UTF-8 of its one character", { lang: "en\uD83D\uDE00", operation: "deposit", mfd: 0 },
+    `${host}init?lang=en%F0%9F%98%80&path=%2Fdeposit&destination_account=77&origin=${origin}`],
 ];
+
+function startPayment(target: FlowUnitPage, start: Start): Error | null {
+  return target.start(
+    "initPaymentFlow",
+    start.host ?? host, start.operation ?? "deposit", start.account ?? 77, start.lang ?? "en", start.mfd ?? 0, start.method ?? "", "{}",
+  );
+}
 
 describe("payment flow start address", () => {
   it.each(cases)("%s", (_label, start, address) => {
     page = openFlowPage("payments");
-    page.window.initPaymentFlow(
-      start.host ?? host, start.operation ?? "deposit", start.account ?? 77, start.lang ?? "en", start.mfd ?? 0, start.method ?? "", "{}",
-    );
+    expect(startPayment(page, start)).toBeNull();
     expect(page.frameSources()).toEqual([address]);
     const keys = [...new URL(address).searchParams.keys()];
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+const configRecord = { type: "CONFIG", payload: { config: "{}" } };
+
+const paymentRefusals: Array<[string, Start, string, RegExp]> = [
+  ["a host without a path or its closing slash", { host: "https://pay.example" }, "https://pay.example",
+    /^payment host "https:\/\/pay\.example" gives a start address outside its origin https:\/\/pay\.example$/],
+  ["a host whose port runs into init", { host: "https://pay.example:8443" }, "https://pay.example:8443",
+    /^payment host "https:\/\/pay\.example:8443" gives a start address that does not parse$/],
+  ["a host with a user name and password", { host: "https://user:secret@pay.example/" }, "https://pay.example",
+    /^flow address must not carry a user name or password$/],
+  ["a host with a password only", { host: "https://:secret@pay.example/" }, "https://pay.example",
+    /^flow address must not carry a user name or password$/],
+  ["a lang with a lone high surrogate", { lang: "en\uD800" }, "https://pay.example.com", /^lang cannot be written .* lone surrogate$/],
+  ["an operation with a lone low surrogate", { operation: "deposit\uDC00" }, "https://pay.example.com", /^operation cannot be written/],
+  ["an account with a lone surrogate", { account: "77\uD83D" }, "https://pay.example.com", /^account cannot be written/],
+  ["a method with a lone surrogate", { method: "\uDBFFcard" }, "https://pay.example.com", /^method cannot be written/],
+];
+
+describe("payments page: refused start calls", () => {
+  it.each(paymentRefusals)("%s: an error, the empty frame, no handler, the flag clear", (_label, args, origin, message) => {
+    page = openFlowPage("payments");
+    page.installAndroid();
+    const error = startPayment(page, args);
+    expect(error).toBeInstanceOf(page.window.TypeError);
+    expect(error?.message).toMatch(message);
+    expect(error?.message).not.toMatch(/secret/);
+    const frame = page.window.document.querySelector("iframe")!;
+    expect(page.frameSources()).toEqual([null]);
+    expect([frame.width, frame.height]).toEqual(["100%", "100%"]);
+    expect(page.window.paymentFlowInited).toBe(false);
+    // No handler: the host's origin is not heard, not even in the console.
+    page.receive(origin, { type: "READY" });
+    expect(page.console).toEqual([]);
+    expect(page.sentTo(0)).toEqual([]);
+    expect(page.window.paymentFlowInited).toBe(false);
+
+    expect(startPayment(page, {})).toBeNull();
+    expect(page.frameSources()).toEqual([null, expect.stringMatching(/^https:\/\/pay\.example\.com\/flow\/init\?lang=en&/)]);
+    page.receive("https://pay.example.com", { type: "READY" });
+    expect(page.sentTo(1).map((sent) => sent.message)).toEqual([configRecord]);
+    expect(page.window.paymentFlowInited).toBe(true);
   });
 });

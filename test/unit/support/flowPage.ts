@@ -1,24 +1,111 @@
 // A fresh flow page for each test: a happy-dom window running the page's
-// bundled script, with frames that never load their source.
+// bundled script, with frames that never load their source. The test plays
+// the native app (callbacks under androidObj) and the flow (messages with a
+// sender origin); what the page posts to each frame is recorded.
 import { Window } from "happy-dom";
 import { classicScriptText } from "../../support/classicScript";
 
+export type FlowPageName = "kyc" | "account" | "payments";
+
+export const allCallbacks = [
+  "ready", "done", "finish", "piSent", "epSent", "emailSent", "phoneSent", "porSent", "poiSent",
+  "openChat", "onAnalyticsEvent", "redirect", "fullscreen", "kyc_required",
+] as const;
+
+export interface NativeCall {
+  name: string;
+  args: unknown[];
+  receiverIsAndroidObj: boolean;
+}
+
+export interface Sent {
+  message: unknown;
+  targetOrigin: string;
+}
+
 export interface FlowUnitPage {
   window: Window & Record<string, any>;
+  /** androidObj calls, in order. */
+  calls: NativeCall[];
+  /** The page's console.log entries. */
+  console: unknown[][];
+  /** Errors the window reported, as uncaught errors of message handling. */
+  errors: unknown[];
+  /** Supplies every callback under androidObj, as the native app does; some may be left out or made to fail. */
+  installAndroid(options?: { omit?: string[]; failing?: string[] }): void;
+  /** Calls an entry point and returns the error it raised, or null. */
+  start(entry: "initKycFlow" | "initPaymentFlow", ...args: unknown[]): Error | null;
+  /** Delivers one message from `origin` to the page. */
+  receive(origin: string, data: unknown): void;
+  /** What the page posted to its frame at `index`. */
+  sentTo(index: number): Sent[];
   /** The source attributes of the page's frames, in order. */
   frameSources(): Array<string | null>;
+  /** The height attributes of the page's frames, in order. */
+  frameHeights(): string[];
   close(): Promise<void>;
 }
 
-export function openFlowPage(name: "kyc" | "account" | "payments"): FlowUnitPage {
+export function openFlowPage(name: FlowPageName): FlowUnitPage {
   const window = new Window({
     url: `http://localhost/flows/${name}.html`,
     settings: { navigation: { disableChildFrameNavigation: true } },
   }) as Window & Record<string, any>;
+  const calls: NativeCall[] = [];
+  const consoleEntries: unknown[][] = [];
+  const errors: unknown[] = [];
+  const sent = new Map<unknown, Sent[]>();
+  window.console = { ...window.console, log: (...args: unknown[]) => consoleEntries.push(args) } as unknown as Console;
+  window.addEventListener("error", (event) => errors.push((event as unknown as { error: unknown }).error));
   window.eval(classicScriptText(`src/flows/${name}Page.ts`));
+
+  const frameElements = () => [...window.document.querySelectorAll("iframe")] as unknown as HTMLIFrameElement[];
+  /** Records posts to every frame window the page may have kept. */
+  const recordPosts = () => {
+    for (const frame of frameElements()) {
+      const frameWindow = frame.contentWindow as unknown as Record<string, unknown> | null;
+      if (!frameWindow || sent.has(frameWindow)) continue;
+      const list: Sent[] = [];
+      sent.set(frameWindow, list);
+      frameWindow.postMessage = (message: unknown, targetOrigin: string) => list.push({ message, targetOrigin });
+    }
+  };
+
   return {
     window,
-    frameSources: () => [...window.document.querySelectorAll("iframe")].map((frame) => frame.getAttribute("src")),
+    calls,
+    console: consoleEntries,
+    errors,
+    installAndroid(options = {}) {
+      const callbacks: Record<string, unknown> = {};
+      for (const callback of allCallbacks) {
+        if (options.omit?.includes(callback)) continue;
+        callbacks[callback] = function (this: unknown, ...args: unknown[]) {
+          calls.push({ name: callback, args, receiverIsAndroidObj: this === window.androidObj });
+          if (options.failing?.includes(callback)) throw new Error(`${callback} failed`);
+        };
+      }
+      window.androidObj = callbacks;
+    },
+    start(entry, ...args) {
+      try {
+        window[entry](...args);
+        return null;
+      } catch (error) {
+        return error as Error;
+      } finally {
+        recordPosts();
+      }
+    },
+    receive(origin, data) {
+      window.dispatchEvent(new window.MessageEvent("message", { origin, data }));
+    },
+    sentTo(index) {
+      const frameWindow = frameElements()[index]?.contentWindow;
+      return (frameWindow && sent.get(frameWindow)) || [];
+    },
+    frameSources: () => frameElements().map((frame) => frame.getAttribute("src")),
+    frameHeights: () => frameElements().map((frame) => frame.height),
     close: () => window.happyDOM.close(),
   };
 }

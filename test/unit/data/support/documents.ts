@@ -1,6 +1,7 @@
 // Test support: builds the shipped documents from a settings file into a
-// fresh folder and reads them back from disk, as the native app would.
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+// scratch folder and reads them back from disk, as the native app would.
+// Every scratch folder is removed again before its helper returns.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { buildDocuments } from "../../../../src/data/buildDocuments";
@@ -9,8 +10,14 @@ import type { ReadTemplate } from "./conditionEvaluator";
 export { defaultSettingsFile as defaultSettingsPath } from "../../../../src/data/settings";
 import { defaultSettingsFile as defaultSettingsPath } from "../../../../src/data/settings";
 
-export function freshFolder(): string {
-  return mkdtempSync(path.join(tmpdir(), "documents-"));
+/** Runs `use` with a fresh folder under the system temp directory, then removes the folder, whatever `use` did. */
+export function inScratchFolder<T>(use: (folder: string) => T): T {
+  const folder = mkdtempSync(path.join(tmpdir(), "documents-"));
+  try {
+    return use(folder);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 /** The default settings file's content, changed at dotted keys. */
@@ -25,26 +32,70 @@ export function settingsWith(changes: Readonly<Record<string, unknown>>): unknow
   return settings;
 }
 
-export function writeSettingsFile(content: unknown | string): string {
-  const file = path.join(freshFolder(), "settings.json");
+/** Writes settings into `folder` as settings.json: text as it stands, anything else as JSON. */
+export function writeSettingsFile(folder: string, content: unknown | string): string {
+  const file = path.join(folder, "settings.json");
   writeFileSync(file, typeof content === "string" ? content : JSON.stringify(content, null, 2));
   return file;
 }
 
 export interface BuiltDocuments {
-  folder: string;
+  /** Every document the build wrote, by file name, as written. */
+  texts: Map<string, string>;
   templateText: string;
   primaryText: string;
 }
 
-export function buildInto(settingsPath: string = defaultSettingsPath): BuiltDocuments {
-  const folder = path.join(freshFolder(), "data");
-  buildDocuments(folder, settingsPath);
-  return {
-    folder,
-    templateText: readFileSync(path.join(folder, "secondary_config.json"), "utf8"),
-    primaryText: readFileSync(path.join(folder, "primary_config.json"), "utf8"),
+function readBuilt(folder: string): BuiltDocuments {
+  const texts = new Map(readdirSync(folder).map((name) => [name, readFileSync(path.join(folder, name), "utf8")]));
+  const textOf = (name: string): string => {
+    const text = texts.get(name);
+    if (text === undefined) throw new Error(`the build wrote no ${name}`);
+    return text;
   };
+  return { texts, templateText: textOf("secondary_config.json"), primaryText: textOf("primary_config.json") };
+}
+
+export function buildInto(settingsPath: string = defaultSettingsPath): BuiltDocuments {
+  return inScratchFolder((folder) => {
+    const out = path.join(folder, "data");
+    buildDocuments(out, settingsPath);
+    return readBuilt(out);
+  });
+}
+
+/** Builds from settings content written to a scratch file. */
+export function buildFromContent(content: unknown | string): BuiltDocuments {
+  return inScratchFolder((folder) => buildInto(writeSettingsFile(folder, content)));
+}
+
+export interface FailedBuild {
+  settingsFile: string;
+  message: string;
+  /** The entries of the output folder after the failure; empty when the folder was never made. */
+  written: string[];
+}
+
+/** Builds from settings content that must fail; tells what failed and what was left in the output folder. */
+export function failingBuild(content: unknown | string): FailedBuild {
+  return inScratchFolder((folder) => {
+    const settingsFile = writeSettingsFile(folder, content);
+    const out = path.join(folder, "data");
+    let message: string | undefined;
+    try {
+      buildDocuments(out, settingsFile);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    if (message === undefined) throw new Error("the build did not fail");
+    let written: string[] = [];
+    try {
+      written = readdirSync(out);
+    } catch {
+      // no output folder: nothing was written
+    }
+    return { settingsFile, message, written };
+  });
 }
 
 export function readTemplate(text: string): ReadTemplate {
