@@ -4,14 +4,19 @@
 // line reports as an app would (a moved line's price accepted on the tick
 // grid, a cancel removing the line). Under sim=manual it does only what it
 // is asked to.
+import type { AndroidBridgeApi } from "../src/chart/androidBridge";
+import type { ChartEntryPointName, ChartEntryPoints } from "../src/chart/chartEntryPoints";
 import { findInstrument, roundToTick } from "./instruments";
 import { orderRecords, positionProfit, sampleTradingState, type SampleTradingState } from "./sampleState";
 
-export type EditableLineEntry = "setPendingOrder" | "setTP" | "setSL";
+/** The editable lines' entry points, which share their names with the bridge methods that report the lines. */
+export type EditableLineEntry = ChartEntryPointName & keyof AndroidBridgeApi;
+
+/** Calls an entry point of the chart page, as the native app does. */
+export type CallPage = <Name extends ChartEntryPointName>(name: Name, ...args: Parameters<ChartEntryPoints[Name]>) => void;
 
 export interface TradingAppOptions {
-  /** Calls an entry point of the chart page, as the native app does. */
-  callPage(name: string, ...args: unknown[]): unknown;
+  callPage: CallPage;
   /** False under sim=manual. */
   automatic: boolean;
   /** The app's clock, in milliseconds: the clock of its quotes. */
@@ -46,7 +51,7 @@ export function createTradingApp(options: TradingAppOptions) {
     state = null;
     callPage("setOrders", "[]");
     callPage("setPendingOrders", "[]");
-    for (const entry of ["setPendingOrder", "setTP", "setSL", "setOrder"]) callPage(entry, null);
+    for (const entry of ["setPendingOrder", "setTP", "setSL", "setOrder"] as const) callPage(entry, null);
   }
 
   return {
@@ -54,7 +59,7 @@ export function createTradingApp(options: TradingAppOptions) {
     clearTradingState,
 
     /** The app keeps track of what it asked the chart to show. */
-    pageCalled(name: string, args: readonly unknown[]): void {
+    pageCalled(name: ChartEntryPointName, args: readonly unknown[]): void {
       if (name !== "initChart" && name !== "setSymbol") return;
       if (typeof args[0] === "string") shownSymbol = args[0];
       if (typeof args[1] === "string") shownInterval = args[1];

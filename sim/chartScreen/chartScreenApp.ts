@@ -3,22 +3,11 @@
 // interval, locale, now), wires the control bar to the app inside that page
 // (window.__sim of the frame) and logs every native call in both directions.
 // On this page, window.__sim is the frame's, for scripting from the console.
-import type { SimCall } from "../bridge";
+import type { SimCall, SimController } from "../bridge";
 import { show } from "../flows/pageLog";
 import { simInstruments } from "../instruments";
 
-interface SimHandle {
-  calls: SimCall[];
-  manual: boolean;
-  watchCalls(watcher: (call: SimCall) => void): () => void;
-  pushSampleState(): void;
-  clearTradingState(): void;
-  switchSymbol(symbol: string): void;
-  shown(): { symbol: string | null; interval: string | null };
-  startQuotes(everyMs: number): void;
-  stopQuotes(): void;
-  quotesRunning(): boolean;
-}
+type SimHandle = SimController;
 
 /** Log lines kept on screen; older ones drop off the end. */
 const logLength = 300;

@@ -102,10 +102,10 @@ describe("editable lines in Chromium", () => {
     expect(await order.getAttribute("data-text")).toBe("");
     expect(await order.getAttribute("data-line-length")).toBe("3");
     expect(await order.locator('[data-part="cancel"]').isVisible()).toBe(false);
-    const before = await page.evaluate(() => (window as any).__sim.calls.length);
+    const before = await page.evaluate(() => (window as unknown as SimWindow).__sim.calls.length);
     await dragBy(page, order, 30);
     await order.locator('[data-part="body"]').click();
-    const after = await page.evaluate(() => (window as any).__sim.calls.slice(0));
+    const after = await page.evaluate(() => (window as unknown as SimWindow).__sim.calls.slice(0));
     expect(after.slice(before)).toEqual([]);
     await page.close();
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { SimWindow } from "../../sim/bridge";
 import type { Page } from "playwright-core";
 import { nativeCalls, openChartPage, startChart, useChartWorld, waitForNativeCalls } from "./support/chartPage";
 
@@ -11,10 +12,10 @@ async function standIn(page: Page): Promise<Record<string, any>> {
 describe("chart start-up in Chromium", () => {
   it("reports the parsed document once, with no arguments, and nothing else before initChart", async () => {
     const page = await openChartPage(world.browser, world.server.origin);
-    await page.waitForFunction(() => (window as any).__sim.calls.length > 0);
+    await page.waitForFunction(() => (window as unknown as SimWindow).__sim.calls.length > 0);
     // The page has loaded; let any timer it might have started run before looking.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    const calls = await page.evaluate(() => (window as any).__sim.calls);
+    const calls = await page.evaluate(() => (window as unknown as SimWindow).__sim.calls);
     expect(calls).toEqual([{ direction: "toNative", name: "onDOMContentLoaded", args: [] }]);
     expect(await page.evaluate(() => typeof (window as any).initChart)).toBe("function");
     await page.close();
@@ -24,7 +25,7 @@ describe("chart start-up in Chromium", () => {
     const page = await openChartPage(world.browser, world.server.origin);
     await startChart(page, "EURUSD", "15", "en");
     const order = await page.evaluate(() =>
-      (window as any).__sim.calls
+      (window as unknown as SimWindow).__sim.calls
         .filter((call: { direction: string }) => call.direction === "toNative")
         .map((call: { name: string }) => call.name),
     );

@@ -2,7 +2,7 @@
 // with a finger, through the stand-in component in Chromium.
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
+import { callEntryPoint as call, nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
 import { dragBy, press, tap, type InputKind, type Point } from "./support/gestures";
 
 const world = useChartWorld();
@@ -20,10 +20,6 @@ async function readyPage(hasTouch: boolean): Promise<Page> {
   await startChart(page, "EURUSD", "15", "en");
   await page.waitForFunction(() => (window as any).ChartComponent.instances[0].inspect().drawCount > 0);
   return page;
-}
-
-function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([n, a]) => (window as any).__sim.call(n, ...(a as unknown[])), [name, args] as const);
 }
 
 /** A price with five decimals at a share of the plot's height, as the native app would send it. */

@@ -5,6 +5,7 @@ import { mkdir } from "node:fs/promises";
 import { createServer, type Server } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
+import type { SimWindow } from "../../sim/bridge";
 import { launchChromium } from "./support/chromium";
 import { orderLineParts, placedInPlot } from "./support/plotArea";
 import { freePortPair, runSimulatedApp, startSimulatedApp, type SimulatedApp } from "./support/simulatedApp";
@@ -36,7 +37,7 @@ async function openChartScreen(query = ""): Promise<ChartScreen> {
   await page.goto(`${app.origin}/sim/chart.html${query}`);
   const frame = await (await page.waitForSelector("#webview")).contentFrame();
   if (!frame) throw new Error("the chart screen has no web view");
-  await frame.waitForFunction(() => (window as any).__sim?.callsOf("onChartReady").length === 1);
+  await frame.waitForFunction(() => (window as unknown as SimWindow).__sim?.callsOf("onChartReady").length === 1);
   return { page, chart: frame, errors };
 }
 
@@ -76,7 +77,7 @@ describe("the simulated app started as npm start starts it", () => {
         // The web view's page (the frame on the chart screen) reports the parsed document.
         await page.waitForFunction(() => {
           const frame = document.getElementById("webview") as HTMLIFrameElement | null;
-          const view = (frame ? frame.contentWindow : window) as any;
+          const view = (frame ? frame.contentWindow : window) as unknown as Partial<SimWindow> | null;
           return view?.__sim?.callsOf("onDOMContentLoaded").length === 1;
         });
       } else {
@@ -97,8 +98,8 @@ describe("the simulated app started as npm start starts it", () => {
       .poll(async () => {
         const sent = await chart.evaluate(() => {
           const latest = new Map<unknown, number>();
-          for (const call of (window as any).__sim.callsOf("setOrderProfit", "toPage")) {
-            const update = JSON.parse(call.args[0]);
+          for (const call of (window as unknown as SimWindow).__sim.callsOf("setOrderProfit", "toPage")) {
+            const update = JSON.parse(String(call.args[0]));
             latest.set(update.ticket, update.profit);
           }
           return Array.from(latest.values(), (profit) => profit.toFixed(2)).sort();
@@ -142,7 +143,7 @@ describe("the simulated app started as npm start starts it", () => {
     await expect.poll(() => sampleShown(chart)).toEqual(fullSample);
 
     await page.selectOption("#symbol", "XAUUSD");
-    await chart.waitForFunction(() => (window as any).__sim.callsOf("getInstrument").some((call: { args: unknown[] }) => call.args[0] === "XAUUSD"));
+    await chart.waitForFunction(() => (window as unknown as SimWindow).__sim.callsOf("getInstrument").some((call: { args: unknown[] }) => call.args[0] === "XAUUSD"));
     await expect
       .poll(() => chart.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing=icon]"), (marker) => Number(marker.dataset.price))))
       .toEqual([expect.any(Number), expect.any(Number), expect.any(Number)]);
@@ -152,7 +153,7 @@ describe("the simulated app started as npm start starts it", () => {
 
     await page.click("#quotes");
     expect(await page.textContent("#quotes")).toBe("Start quotes");
-    expect(await chart.evaluate(() => (window as any).__sim.quotesRunning())).toBe(false);
+    expect(await chart.evaluate(() => (window as unknown as SimWindow).__sim.quotesRunning())).toBe(false);
     const quotes = await loggedCalls(page, "setQuote");
     await page.click("#quotes");
     expect(await page.textContent("#quotes")).toBe("Stop quotes");
@@ -170,10 +171,10 @@ describe("the simulated app started as npm start starts it", () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 30, { steps: 6 });
     await page.mouse.up();
-    const [[reported]] = await chart.evaluate(() => (window as any).__sim.callsOf("setTP").map((call: { args: unknown[] }) => call.args));
+    const [[reported]] = await chart.evaluate(() => (window as unknown as SimWindow).__sim.callsOf("setTP").map((call: { args: unknown[] }) => call.args));
     const accepted = Math.round((reported as number) * 1e5) / 1e5;
     await expect.poll(() => tp.getAttribute("data-price")).toBe(String(accepted));
-    expect(await chart.evaluate(() => (window as any).__sim.callsOf("setTP", "toPage").map((call: { args: unknown[] }) => call.args[0]))).toContain(accepted);
+    expect(await chart.evaluate(() => (window as unknown as SimWindow).__sim.callsOf("setTP", "toPage").map((call: { args: unknown[] }) => call.args[0]))).toContain(accepted);
 
     await chart.locator('[data-order-line][data-text="Stop Loss"] [data-part="cancel"]').click();
     await expect.poll(() => chart.locator('[data-order-line][data-text="Stop Loss"]').count()).toBe(0);

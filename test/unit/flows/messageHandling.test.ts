@@ -3,6 +3,7 @@
 // and which data ends its own handling with an error. Real cross-document
 // delivery, origins and frames are the browser tests' part.
 import { afterEach, describe, expect, it } from "vitest";
+import type { AndroidCallbackName } from "../../../src/flows/androidCallbacks";
 import { openFlowPage, type FlowPageName, type FlowUnitPage } from "../support/flowPage";
 
 let page: FlowUnitPage | undefined;
@@ -13,7 +14,7 @@ afterEach(async () => {
 
 const flowOrigin = "https://flow.example";
 
-function startedPage(name: FlowPageName, options: { omit?: string[] } = {}): FlowUnitPage {
+function startedPage(name: FlowPageName, options: { omit?: AndroidCallbackName[] } = {}): FlowUnitPage {
   const started = openFlowPage(name);
   started.installAndroid(options);
   const error =

@@ -53,8 +53,9 @@ const cases: Array<[string, Start, string]> = [
     `${host}init?lang=en%F0%9F%98%80&path=%2Fdeposit&destination_account=77&origin=${origin}`],
 ];
 
+/** `mfd` may come as text, which the page writes as it came. */
 function startPayment(target: FlowUnitPage, start: Start): Error | null {
-  return target.start(
+  return target.startUnchecked(
     "initPaymentFlow",
     start.host ?? host, start.operation ?? "deposit", start.account ?? 77, start.lang ?? "en", start.mfd ?? 0, start.method ?? "", "{}",
   );

@@ -4,16 +4,15 @@
 // sender origin); what the page posts to each frame is recorded.
 import { Window } from "happy-dom";
 import { classicScriptText } from "../../support/classicScript";
+import { kycCallbackNames, paymentsCallbackNames, type AndroidCallbackName } from "../../../src/flows/androidCallbacks";
+import type { FlowEntryPointName, FlowEntryPoints } from "../../../src/flows/flowEntryPoints";
 
 export type FlowPageName = "kyc" | "account" | "payments";
 
-export const allCallbacks = [
-  "ready", "done", "finish", "piSent", "epSent", "emailSent", "phoneSent", "porSent", "poiSent",
-  "openChat", "onAnalyticsEvent", "redirect", "fullscreen", "kyc_required",
-] as const;
+export const allCallbacks: readonly AndroidCallbackName[] = [...kycCallbackNames, ...paymentsCallbackNames];
 
 export interface NativeCall {
-  name: string;
+  name: AndroidCallbackName;
   args: unknown[];
   receiverIsAndroidObj: boolean;
 }
@@ -32,9 +31,11 @@ export interface FlowUnitPage {
   /** Errors the window reported, as uncaught errors of message handling. */
   errors: unknown[];
   /** Supplies every callback under androidObj, as the native app does; some may be left out or made to fail. */
-  installAndroid(options?: { omit?: string[]; failing?: string[] }): void;
+  installAndroid(options?: { omit?: AndroidCallbackName[]; failing?: AndroidCallbackName[] }): void;
   /** Calls an entry point and returns the error it raised, or null. */
-  start(entry: "initKycFlow" | "initPaymentFlow", ...args: unknown[]): Error | null;
+  start<Name extends FlowEntryPointName>(entry: Name, ...args: Parameters<FlowEntryPoints[Name]>): Error | null;
+  /** The same with arguments outside the entry point's contract, as a native app might pass them. */
+  startUnchecked(entry: FlowEntryPointName, ...args: unknown[]): Error | null;
   /** Delivers one message from `origin` to the page. */
   receive(origin: string, data: unknown): void;
   /** What the page posted to its frame at `index`. */
@@ -71,7 +72,7 @@ export function openFlowPage(name: FlowPageName): FlowUnitPage {
     }
   };
 
-  return {
+  const flowPage: FlowUnitPage = {
     window,
     calls,
     console: consoleEntries,
@@ -88,6 +89,9 @@ export function openFlowPage(name: FlowPageName): FlowUnitPage {
       window.androidObj = callbacks;
     },
     start(entry, ...args) {
+      return flowPage.startUnchecked(entry, ...args);
+    },
+    startUnchecked(entry, ...args) {
       try {
         window[entry](...args);
         return null;
@@ -108,4 +112,5 @@ export function openFlowPage(name: FlowPageName): FlowUnitPage {
     frameHeights: () => frameElements().map((frame) => frame.height),
     close: () => window.happyDOM.close(),
   };
+  return flowPage;
 }
