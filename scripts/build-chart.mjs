@@ -1,14 +1,13 @@
 import { copyFile, mkdir, writeFile } from "node:fs/promises";
-import { pathToFileURL } from "node:url";
 import path from "node:path";
-import { bundleClassicScript, bundleNodeProgram } from "./bundle.mjs";
+import { bundleClassicScript, bundleNodeProgram, importNodeProgram } from "./bundle.mjs";
 
 /** The chart stylesheet's file name and text, from the chart's own module and palette. */
 async function chartStylesheetModule() {
   const program = path.resolve("node_modules/.cache/trading-webcontent/chart-stylesheet.mjs");
   await mkdir(path.dirname(program), { recursive: true });
   await bundleNodeProgram("src/chart/chartStylesheet.ts", program);
-  const module = await import(`${pathToFileURL(program).href}?t=${Date.now()}`);
+  const module = /** @type {typeof import("../src/chart/chartStylesheet")} */ (await importNodeProgram(program));
   return { file: module.chartStylesheetFile, text: module.chartStylesheetText() };
 }
 

@@ -1,13 +1,14 @@
 import { mkdir } from "node:fs/promises";
-import { pathToFileURL } from "node:url";
 import path from "node:path";
-import { bundleNodeProgram } from "./bundle.mjs";
+import { bundleNodeProgram, importNodeProgram } from "./bundle.mjs";
 
 export async function buildData() {
   const program = path.resolve("node_modules/.cache/trading-webcontent/build-documents.mjs");
   await mkdir(path.dirname(program), { recursive: true });
   await bundleNodeProgram("src/data/buildDocuments.ts", program);
-  const { buildDocuments } = await import(`${pathToFileURL(program).href}?t=${Date.now()}`);
+  const { buildDocuments } = /** @type {typeof import("../src/data/buildDocuments")} */ (
+    await importNodeProgram(program)
+  );
   const { settingsFile } = buildDocuments("dist/data");
   console.log(`build: dist/data/ written from the settings file ${settingsFile}`);
 }

@@ -9,7 +9,10 @@ const flowPages = [
   ["payments", "src/flows/paymentsPage.ts"],
 ];
 
-/** A page of its own: utf-8, no title, no style, an empty body and one script. */
+/**
+ * A page of its own: utf-8, no title, no style, an empty body and one script.
+ * @param {string} script
+ */
 export function flowPageHtml(script) {
   // Inline script text must not close its element or open an HTML comment.
   if (/<\/script|<!--/i.test(script)) throw new Error("flow page script holds text that would end its <script> element");
