@@ -7,6 +7,9 @@ import { webViewFloorBrowsers } from "./scripts/web-view-floor.mjs";
 /** The page sources that ship to the app's web views. The stand-in charting component is not shipped. */
 const shippedPageSources = ["src/chart/**/*.ts", "src/flows/**/*.ts"];
 
+/** Everything the team writes: shipped pages, documents, the simulated app, build scripts, benchmarks and tests. */
+const typedSources = ["{src,sim,scripts,bench,test}/**/*.{ts,mjs}"];
+
 export default [
   { ignores: ["dist/", ".sim/", "node_modules/", "test-results/"] },
   {
@@ -17,5 +20,12 @@ export default [
     plugins: { compat },
     settings: { browsers: webViewFloorBrowsers, lintAllEsApis: true },
     rules: { "compat/compat": "error" },
+  },
+  // Type-aware rules read the types tsconfig.json gives each file, so an
+  // `any` that slips in from a cast or an untyped parse is found where it is used.
+  ...tseslint.configs.recommendedTypeChecked.map((block) => ({ ...block, files: typedSources })),
+  {
+    files: typedSources,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
   },
 ];

@@ -56,21 +56,26 @@ function callPage<Name extends ChartEntryPointName>(name: Name, ...args: Paramet
 const trading = createTradingApp({ callPage, automatic: !manual, clock: () => Date.now() });
 
 /** A quote for a symbol at a time, near the symbol's generated price. */
-function quoteText(symbol: string, timeMs: number = Date.now()): string {
+function quote(symbol: string, timeMs: number): { symbol: string; ask: number; bid: number; time: number } {
   const instrument = findInstrument(symbol);
   const base = instrument ? priceAt(instrument, timeMs) : 1;
   const scale = instrument?.pricescale ?? 100000;
   const wiggle = Math.sin(quoteStep++ / 5) * base * 0.0004;
   const bid = Math.round((base + wiggle) * scale) / scale;
   const ask = Math.round((bid + base * 0.00015) * scale) / scale;
-  return JSON.stringify({ symbol, ask, bid, time: timeMs });
+  return { symbol, ask, bid, time: timeMs };
+}
+
+/** The quote as the native app sends it to setQuote. */
+function quoteText(symbol: string, timeMs: number = Date.now()): string {
+  return JSON.stringify(quote(symbol, timeMs));
 }
 
 function pushQuotes(): void {
   for (const symbol of streams.keys()) {
-    const quote = quoteText(symbol);
-    callPage("setQuote", quote);
-    trading.quoteStreamed(JSON.parse(quote));
+    const streamed = quote(symbol, Date.now());
+    callPage("setQuote", JSON.stringify(streamed));
+    trading.quoteStreamed(streamed);
   }
 }
 
@@ -156,8 +161,8 @@ const controller = {
   manual,
   pushSampleState: trading.pushSampleState,
   clearTradingState: trading.clearTradingState,
-  switchSymbol: trading.switchSymbol,
-  shown: trading.shown,
+  switchSymbol: (symbol: string): void => trading.switchSymbol(symbol),
+  shown: () => trading.shown(),
 };
 
 export type SimController = typeof controller;

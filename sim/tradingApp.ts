@@ -20,7 +20,7 @@ export interface TradingAppOptions {
   /** False under sim=manual. */
   automatic: boolean;
   /** The app's clock, in milliseconds: the clock of its quotes. */
-  clock(): number;
+  clock: () => number;
 }
 
 interface QuoteSeen {

@@ -20,7 +20,6 @@ interface QuoteFields {
  * carried it.
  */
 const parsedObjectPrototype = Object.prototype;
-const hasOwnProperty = Object.prototype.hasOwnProperty;
 
 function quoteKeyInherited(): boolean {
   const prototype = parsedObjectPrototype;
@@ -28,7 +27,7 @@ function quoteKeyInherited(): boolean {
 }
 
 function ownField(record: object, key: keyof QuoteFields): unknown {
-  return hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 /**

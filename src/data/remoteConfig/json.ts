@@ -44,6 +44,11 @@ function numberLiteral(value: number): string {
   return JSON.stringify(value);
 }
 
+/** Array.isArray as a guard that keeps a list's element type; on a readonly list it narrows to any[]. */
+function isJsonList(value: JsonValue): value is readonly JsonValue[] {
+  return Array.isArray(value);
+}
+
 /** Compact JSON, no blanks between tokens: the form of the JSON inside value texts. */
 export function writeCompact(value: JsonValue): string {
   if (value === null) return "null";
@@ -53,7 +58,7 @@ export function writeCompact(value: JsonValue): string {
   if (value instanceof JsonRecord) {
     return `{${value.members.map(([key, member]) => `${stringLiteral(key)}:${writeCompact(member)}`).join(",")}}`;
   }
-  if (Array.isArray(value)) return `[${value.map(writeCompact).join(",")}]`;
+  if (isJsonList(value)) return `[${value.map(writeCompact).join(",")}]`;
   throw new Error(`not a JSON value: ${String(value)}`);
 }
 
@@ -66,7 +71,7 @@ export function writeIndented(value: JsonValue, depth = 0): string {
     const lines = value.members.map(([key, member]) => `${inner}${stringLiteral(key)}: ${writeIndented(member, depth + 1)}`);
     return `{\n${lines.join(",\n")}\n${outer}}`;
   }
-  if (Array.isArray(value)) {
+  if (isJsonList(value)) {
     if (value.length === 0) return "[]";
     return `[\n${value.map((element) => `${inner}${writeIndented(element, depth + 1)}`).join(",\n")}\n${outer}]`;
   }
