@@ -3,7 +3,7 @@
 import type { ChartComponentApi, WidgetOptions } from "../chart/componentContract";
 import { StandInWidget } from "./widget";
 
-interface StandInComponent extends ChartComponentApi {
+export interface StandInComponent extends ChartComponentApi {
   /** Widgets made on this page, for tests that look inside the component. */
   readonly instances: StandInWidget[];
 }

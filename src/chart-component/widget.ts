@@ -167,7 +167,7 @@ export class StandInWidget implements Widget, ChartHost {
 
   // --- Inspection for tests ---------------------------------------------------
 
-  inspect(): Record<string, unknown> {
+  inspect() {
     const series = this.series;
     return {
       options: this.options,

@@ -2,8 +2,9 @@
 // the native app and a scripted fake flow on a second origin.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
+import type { FakeFlowWindow, FlowPageWindow } from "../support/pageWindows";
 import {
-  addFrame, callEntry, callNames, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
+  addFrame, afterMessages, callEntry, callNames, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
   postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type AndroidOptions, type FlowWorld,
 } from "./support/flowPage";
 
@@ -152,11 +153,16 @@ describe.each([
   });
 });
 
+/** The page's record of the last typed list it received: its `type` and length. */
+interface TypedListWindow {
+  __typedList: [unknown, number] | null;
+}
+
 /** Sends, from inside the flow's frame, a list that carries a `type` member. */
 async function sendTypedList(page: Page, flow: Frame, type: string): Promise<void> {
-  const before = await page.evaluate(() => (window as any).__seen.length as number);
-  await flow.evaluate((t) => (window as any).__flow.send(Object.assign(["member"], { type: t })), type);
-  await page.waitForFunction((count) => (window as any).__seen.length >= count, before + 1);
+  await afterMessages(page, 1, () =>
+    flow.evaluate((t) => (window as unknown as FakeFlowWindow).__flow.send(Object.assign(["member"], { type: t })), type),
+  );
 }
 
 // The rest of each page's message table is unit-tested against the page's handler.
@@ -173,7 +179,7 @@ describe("message types as the web view delivers them", () => {
   it.each(["kyc", "account"] as const)("%s page: a list carrying a type arrives as a list and is ignored", async (name) => {
     const { page, flow } = await startedPage(name);
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as TypedListWindow;
       window.addEventListener("message", (event) => {
         const data: unknown = event.data;
         w.__typedList = Array.isArray(data) ? [(data as { type?: unknown }).type, data.length] : null;
@@ -181,7 +187,7 @@ describe("message types as the web view delivers them", () => {
     });
     await sendTypedList(page, flow, "LOAD");
     await sendTypedList(page, flow, "DONE");
-    expect(await page.evaluate(() => (window as any).__typedList)).toEqual(["DONE", 1]);
+    expect(await page.evaluate(() => (window as unknown as TypedListWindow).__typedList)).toEqual(["DONE", 1]);
     expect(await nativeCalls(page)).toEqual([]);
     expect(await receivedIn(page, 0, flow)).toEqual([]);
     expect(await startedFlag(page, "kycFlowInited")).toBe(false);
@@ -233,7 +239,7 @@ describe("failures end one message's handling only", () => {
   it("looks androidObj up when each message is handled, whatever the native app put there since", async () => {
     const { page, flow } = await startedPage("kyc");
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as FlowPageWindow;
       w.androidObj = { done: () => w.__calls.push({ name: "replaced done" }) };
     });
     await sendFrom(page, flow, { type: "DONE" });

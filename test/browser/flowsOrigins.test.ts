@@ -3,6 +3,7 @@
 // own messages reach only a document of the flow origin).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { FakeFlowWindow } from "../support/pageWindows";
 import {
   addFrame, callEntry, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
   postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type FlowPageName, type FlowWorld,
@@ -54,7 +55,8 @@ describe.each(pageCases)("%s page as loaded", (name, entryPoint, flag) => {
     expect(globals.filter((global) => !blankGlobals.includes(global)).sort()).toEqual([flag, "androidObj", entryPoint].sort());
     expect(
       await page.evaluate((flagName) => {
-        const w = window as any;
+        // Before the native app supplies androidObj, the page's placeholder stands there.
+        const w = window as unknown as Record<string, unknown> & { androidObj: () => void };
         return {
           flag: w[flagName],
           placeholderType: typeof w.androidObj,
@@ -108,7 +110,7 @@ describe.each(pageCases)("%s page while the frame shows another origin", (name) 
       location.href = url;
     }, foreignUrl);
     await flow.waitForURL(foreignUrl);
-    await flow.waitForFunction(() => (window as any).__flow !== undefined);
+    await flow.waitForFunction(() => (window as unknown as Partial<FakeFlowWindow>).__flow !== undefined);
     const helper = await addFrame(page, `${world.flow.origin}/flow/helper?manual`);
     await sendFrom(page, helper, { type: "READY" });
     if (name !== "payments") expect((await nativeCalls(page)).map((call) => call.name)).toEqual(["ready"]);

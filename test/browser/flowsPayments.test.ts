@@ -3,8 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import type { FlowMessage } from "../../src/flows/flowMessage";
+import type { FakeFlowWindow } from "../support/pageWindows";
 import {
-  callEntry, callNames, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
+  afterMessages, callEntry, callNames, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
   postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type AndroidOptions, type FlowWorld, type NativeCall,
 } from "./support/flowPage";
 
@@ -108,10 +109,10 @@ describe("payments page: messages", () => {
 
   it("a list carrying a type arrives as a list and is ignored after its console entry", async () => {
     const { page, flow } = await startedPage();
-    const before = await page.evaluate(() => (window as any).__seen.length as number);
-    await flow.evaluate(() => (window as any).__flow.send(Object.assign([true], { type: "FULLSCREEN" })));
-    await page.waitForFunction((count) => (window as any).__seen.length >= count, before + 1);
-    const entries = await page.evaluate(() => (window as any).__console.map(([data]: unknown[][]) => [Array.isArray(data), (data as any).type]));
+    await afterMessages(page, 1, () =>
+      flow.evaluate(() => (window as unknown as FakeFlowWindow).__flow.send(Object.assign([true], { type: "FULLSCREEN" }))),
+    );
+    const entries = (await consoleEntries(page)).map(([data]) => [Array.isArray(data), (data as { type?: unknown }).type]);
     expect(entries).toEqual([[true, "FULLSCREEN"]]);
     expect(await nativeCalls(page)).toEqual([]);
     expect(await pageErrors(page)).toEqual([]);

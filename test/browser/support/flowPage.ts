@@ -3,7 +3,7 @@
 // the scripted fake flow in the frame. Three origins take part: the pages',
 // the flow's and a foreign one (other ports on 127.0.0.1).
 import type { Browser, Frame, Page } from "playwright-core";
-import type { FakeFlowWindow } from "../../../sim/flows/fakeFlow";
+import type { FakeFlowWindow, FlowPageWindow, NativeCall, RecordedCall } from "../../support/pageWindows";
 import {
   kycCallbackNames,
   paymentsCallbackNames,
@@ -19,12 +19,7 @@ export type FlowPageName = "kyc" | "account" | "payments";
 
 export const allCallbacks: readonly AndroidCallbackName[] = [...kycCallbackNames, ...paymentsCallbackNames];
 
-export interface NativeCall {
-  name: AndroidCallbackName;
-  args: unknown[];
-  argTypes: string[];
-  receiverIsAndroidObj: boolean;
-}
+export type { NativeCall, RecordedCall };
 
 export interface FrameState {
   src: string | null;
@@ -65,7 +60,7 @@ export async function openFlowPage(world: FlowWorld, name: FlowPageName, viewpor
   const page = await world.browser.newPage(viewport ? { viewport } : {});
   await page.goto(`${world.pages.origin}/flows/${name}.html`);
   await page.evaluate(() => {
-    const w = window as any;
+    const w = window as unknown as FlowPageWindow;
     w.__seen = [];
     w.__errors = [];
     w.__console = [];
@@ -90,8 +85,8 @@ export interface AndroidOptions {
 export async function installAndroid(page: Page, options: AndroidOptions = {}): Promise<void> {
   await page.evaluate(
     ([names, omit, failing]) => {
-      const w = window as any;
-      const callbacks: Record<string, unknown> = {};
+      const w = window as unknown as FlowPageWindow;
+      const callbacks: Partial<Record<AndroidCallbackName, (...args: unknown[]) => void>> = {};
       for (const name of names) {
         if (omit.includes(name)) continue;
         callbacks[name] = function (this: unknown, ...args: unknown[]) {
@@ -124,7 +119,8 @@ export async function callEntry<Name extends FlowEntryPointName>(
   return page.evaluate(
     ([entry, entryArgs]) => {
       try {
-        (window as any)[entry](...entryArgs);
+        const entryPoint = (window as unknown as FlowPageWindow)[entry] as (...args: unknown[]) => void;
+        entryPoint(...entryArgs);
         return null;
       } catch (error) {
         return { name: (error as Error).name, message: (error as Error).message };
@@ -161,9 +157,16 @@ export async function sendFrom(page: Page, frame: Frame, ...messages: FlowMessag
 
 /** Posts any data from a frame, protocol message or not, and waits until the page has handled it all. */
 export async function postFrom(page: Page, frame: Frame, ...messages: unknown[]): Promise<void> {
-  const before = await page.evaluate(() => (window as any).__seen.length as number);
-  await frame.evaluate((list) => (window as unknown as FakeFlowWindow).__flow.send(...list), messages);
-  await page.waitForFunction((count) => (window as any).__seen.length >= count, before + messages.length);
+  await afterMessages(page, messages.length, () =>
+    frame.evaluate((list) => (window as unknown as FakeFlowWindow).__flow.send(...list), messages),
+  );
+}
+
+/** Runs `send`, then waits until the page has received `count` more messages. */
+export async function afterMessages(page: Page, count: number, send: () => Promise<void>): Promise<void> {
+  const before = await page.evaluate(() => (window as unknown as FlowPageWindow).__seen.length);
+  await send();
+  await page.waitForFunction((total) => (window as unknown as FlowPageWindow).__seen.length >= total, before + count);
 }
 
 let markerCount = 0;
@@ -179,12 +182,12 @@ export async function receivedIn(page: Page, index: number, frame: Frame): Promi
     ([i, m]) => (document.querySelectorAll("body > iframe")[i] as HTMLIFrameElement).contentWindow!.postMessage({ marker: m }, "*"),
     [index, marker] as const,
   );
-  await frame.waitForFunction((m) => (window as unknown as FakeFlowWindow).__flow.received.some((r) => (r.data as any)?.marker === m), marker);
-  return frame.evaluate(() => (window as unknown as FakeFlowWindow).__flow.received.filter((r) => (r.data as any)?.marker === undefined));
+  await frame.waitForFunction((m) => (window as unknown as FakeFlowWindow).__flow.received.some((r) => (r.data as { marker?: unknown } | null)?.marker === m), marker);
+  return frame.evaluate(() => (window as unknown as FakeFlowWindow).__flow.received.filter((r) => (r.data as { marker?: unknown } | null)?.marker === undefined));
 }
 
-export async function nativeCalls(page: Page): Promise<NativeCall[]> {
-  return page.evaluate(() => (window as any).__calls);
+export async function nativeCalls(page: Page): Promise<RecordedCall[]> {
+  return page.evaluate(() => (window as unknown as FlowPageWindow).__calls);
 }
 
 export async function callNames(page: Page): Promise<string[]> {
@@ -192,11 +195,11 @@ export async function callNames(page: Page): Promise<string[]> {
 }
 
 export async function pageErrors(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__errors);
+  return page.evaluate(() => (window as unknown as FlowPageWindow).__errors);
 }
 
 export async function consoleEntries(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() => (window as any).__console);
+  return page.evaluate(() => (window as unknown as FlowPageWindow).__console);
 }
 
 export async function frames(page: Page): Promise<FrameState[]> {
@@ -209,7 +212,7 @@ export async function frames(page: Page): Promise<FrameState[]> {
 }
 
 export async function startedFlag(page: Page, name: "kycFlowInited" | "paymentFlowInited"): Promise<unknown> {
-  return page.evaluate((flag) => (window as any)[flag], name);
+  return page.evaluate((flag) => (window as unknown as FlowPageWindow)[flag], name);
 }
 
 export interface FrameBox {
