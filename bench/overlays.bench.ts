@@ -6,6 +6,7 @@
 // it (setOrders must write each parsed list to the console, and the console
 // keeps recent entries alive) and without those console entries; and the
 // component's overlay count, which must equal what the last push drew.
+import type { ChartPageWindow } from "../test/support/pageWindows";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { startSimServer } from "../sim/server";
 import { openChartPage, startChart } from "../test/browser/support/chartPage";
@@ -50,7 +51,7 @@ async function heapUsedMb(cdp: CDPSession): Promise<number> {
 async function installPushes(page: Page, entryPoint: PushEntryPoint): Promise<void> {
   await page.evaluate(
     ([name, records]) => {
-      const widget = (window as any).ChartComponent.instances[0];
+      const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
       const bars = widget.bars();
       const list = Array.from({ length: records }, (_, index) => {
         const bar = bars[bars.length - 1 - (index % Math.min(60, bars.length))];
@@ -100,7 +101,7 @@ async function installPushes(page: Page, entryPoint: PushEntryPoint): Promise<vo
 
 async function overlaysShown(page: Page): Promise<Overlays> {
   return page.evaluate(() => {
-    const widget = (window as any).ChartComponent.instances[0];
+    const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
     widget.draw();
     const overlays = widget.inspect().overlays as Array<{ type: string }>;
     return {
@@ -115,7 +116,7 @@ async function benchEntryPoint(browser: Browser, origin: string, entryPoint: Pus
   // No console listener on the page: the harness keeps nothing that the page logs.
   const page = await openChartPage(browser, origin, { viewport: { width: 800, height: 500 } });
   await startChart(page);
-  await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 60);
+  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 60);
   await installPushes(page, entryPoint);
   const cdp = await page.context().newCDPSession(page);
   const heapBefore = await heapUsedMb(cdp);

@@ -6,6 +6,7 @@
 // interleaved rounds; each round's figure is setQuote time ÷ parse time.
 // The stand-in's redraws, once per frame, and its JS heap over the run are
 // reported as well.
+import type { ChartPageWindow, DoNothingChartPageWindow } from "../test/support/pageWindows";
 import type { Browser, Page } from "playwright-core";
 import { startSimServer } from "../sim/server";
 import { launchChromium } from "../test/browser/support/chromium";
@@ -98,7 +99,7 @@ async function heapAfterGc(page: Page): Promise<number> {
 /** The component's count of drawn frames; the do-nothing component draws none. */
 async function drawCount(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const widget = (window as any).ChartComponent.instances[0];
+    const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
     return typeof widget.inspect === "function" ? (widget.inspect().drawCount as number) : 0;
   });
 }
@@ -106,10 +107,10 @@ async function drawCount(page: Page): Promise<number> {
 async function openQuotePage(browser: Browser, origin: string, label: string, doNothing: boolean): Promise<QuotePage> {
   const page = await openChartPage(browser, origin, doNothing ? { beforeLoad: useDoNothingComponent } : {});
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 0);
+  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 0);
   await installLoops(page);
   const live = await page.evaluate(() => {
-    const bars = (window as any).ChartComponent.instances[0].bars();
+    const bars = (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars();
     return { time: bars[bars.length - 1].time as number, close: bars[bars.length - 1].close as number };
   });
   return { label, page, sent: 0, startTime: live.time + 1, basePrice: live.close, ratios: [], totals: { parseMs: 0, quoteMs: 0, drawMs: 0 }, draws: 0 };
@@ -168,7 +169,7 @@ export async function run(): Promise<void> {
     const linesPresent = await standIn.page.evaluate(
       () => document.querySelectorAll('[data-order-line][data-line-color="#0376BC"], [data-order-line][data-line-color="#D84027"]').length,
     );
-    const doNothingLines = await doNothing.page.evaluate(() => (window as any).ChartComponent.instances[0].getChart().lines.size as number);
+    const doNothingLines = await doNothing.page.evaluate(() => (window as unknown as DoNothingChartPageWindow).ChartComponent.instances[0].getChart().lines.size);
     const heapBefore = await heapAfterGc(standIn.page);
     const drawsBefore = await drawCount(standIn.page);
 
@@ -184,7 +185,7 @@ export async function run(): Promise<void> {
 
     const heapAfter = await heapAfterGc(standIn.page);
     standIn.draws = (await drawCount(standIn.page)) - drawsBefore;
-    const handed = await doNothing.page.evaluate(() => (window as any).ChartComponent.instances[0].realtimeBarCount as number);
+    const handed = await doNothing.page.evaluate(() => (window as unknown as DoNothingChartPageWindow).ChartComponent.instances[0].realtimeBarCount);
     const measured = rounds * quotesPerRound;
     console.log(
       `setQuote, one subscription, ask and bid lines present (stand-in ${linesPresent}, do-nothing ${doNothingLines}), ` +

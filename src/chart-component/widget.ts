@@ -326,7 +326,8 @@ export class StandInWidget implements Widget, ChartHost {
     if (this.options.debugLog) console.log("[chart-component]", text);
   }
 
-  private draw(): void {
+  /** Draws at once; public so that a benchmark can draw without waiting for a frame. */
+  draw(): void {
     this.drawCount++;
     const periodMs = periodSeconds(this.series?.resolution ?? this.interval) * 1000;
     this.currentScale = drawPane(this.canvas, this.bars(), this.style, periodMs);

@@ -1,3 +1,5 @@
+import type { LineProperty, LinePropertyValue } from "../../src/chart/componentContract";
+import type { ChartPageWindow } from "../support/pageWindows";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { SimWindow } from "../../sim/bridge";
@@ -11,13 +13,13 @@ type Bar = Candle;
 async function readyPage(): Promise<Page> {
   const page = await openChartPage(world.browser, world.server.origin);
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 0);
+  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 0);
   return page;
 }
 
 function lastBar(page: Page): Promise<Bar> {
   return page.evaluate(() => {
-    const bars = (window as any).ChartComponent.instances[0].bars();
+    const bars = (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars();
     return { ...bars[bars.length - 1] };
   });
 }
@@ -115,7 +117,7 @@ describe("quotes in Chromium", () => {
   it("moves the ask and bid lines and the last candle on screen", async () => {
     const page = await readyPage();
     const live = await lastBar(page);
-    const barCount = await page.evaluate(() => (window as any).ChartComponent.instances[0].bars().length);
+    const barCount = await page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length);
     const period = 900_000;
     const quotes = [
       { symbol: "EURUSD", ask: live.close + 0.0003, bid: live.close + 0.0002, time: live.time + 1_000 },
@@ -131,15 +133,15 @@ describe("quotes in Chromium", () => {
     const last = quotes[3];
     const newBar = { time: live.time + period, open: quotes[1].bid, high: quotes[1].bid, low: last.bid, close: last.bid, volume: 0 };
     await expect.poll(() => lastBar(page)).toEqual(newBar);
-    expect(await page.evaluate(() => (window as any).ChartComponent.instances[0].bars().length)).toBe(barCount + 1);
-    expect(await page.evaluate(() => (window as any).ChartComponent.instances[0].inspect().lastBar)).toEqual(newBar);
+    expect(await page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length)).toBe(barCount + 1);
+    expect(await page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().lastBar)).toEqual(newBar);
 
     const ask = await placedLine(page, '[data-line-color="#0376BC"]');
     const bid = await placedLine(page, '[data-line-color="#D84027"]');
     await expect.poll(() => priceOf(ask)).toBe(last.ask);
     await expect.poll(() => priceOf(bid)).toBe(last.bid);
     // The bid line sits where the pane draws the bid.
-    const y = await page.evaluate((p) => (window as any).ChartComponent.instances[0].scale().priceToY(p), last.bid);
+    const y = await page.evaluate((p) => (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale().priceToY(p), last.bid);
     const pane = (await page.locator(".cc-overlays").boundingBox())!;
     const line = (await bid.locator(".cc-order-line-line").boundingBox())!;
     expect(Math.abs(line.y - pane.y - y)).toBeLessThanOrEqual(1);
@@ -167,7 +169,7 @@ describe("stand-in order lines", () => {
   it("applies every property visibly and raises no move notification for prices set from code", async () => {
     const page = await readyPage();
     const seen = await page.evaluate(() => {
-      const widget = (window as any).ChartComponent.instances[0];
+      const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
       const chart = widget.getChart();
       const close = widget.bars()[widget.bars().length - 1].close;
       const lines = [0, 1, 2, 3, 4].map((style) => {
@@ -232,10 +234,11 @@ describe("stand-in order lines", () => {
       expect(row.moves).toBe(0);
     });
     expect(await page.evaluate(() => {
-      const line = (window as any).ChartComponent.instances[0].getChart().addOrderLine();
+      const line = (window as unknown as ChartPageWindow).ChartComponent.instances[0].getChart().addOrderLine();
       const refused = [["lineStyle", 5], ["lineColor", "not a colour"], ["lineLength", -1], ["nonsense", 1]].filter(([property, value]) => {
         try {
-          line.set(property, value);
+          // Values outside the line's types, on purpose: the stand-in must refuse them at run time.
+          line.set(property as LineProperty, value as LinePropertyValue);
           return false;
         } catch {
           return true;

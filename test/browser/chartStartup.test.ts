@@ -1,3 +1,4 @@
+import type { ChartPageWindow } from "../support/pageWindows";
 import { describe, expect, it } from "vitest";
 import type { SimWindow } from "../../sim/bridge";
 import type { Page } from "playwright-core";
@@ -6,7 +7,7 @@ import { nativeCalls, openChartPage, startChart, useChartWorld, waitForNativeCal
 const world = useChartWorld();
 
 async function standIn(page: Page): Promise<Record<string, any>> {
-  return page.evaluate(() => (window as any).ChartComponent.instances[0].inspect());
+  return page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect());
 }
 
 describe("chart start-up in Chromium", () => {
@@ -45,11 +46,11 @@ describe("chart start-up in Chromium", () => {
   it("loads older history until an empty answer, each range ending one second before the previous start", async () => {
     const page = await openChartPage(world.browser, world.server.origin);
     await startChart(page, "XAUUSD", "60");
-    await page.waitForFunction(() => (window as any).ChartComponent.instances[0].inspect().endOfHistory === true);
+    await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().endOfHistory === true);
     const requests = (await nativeCalls(page, "getCandles")) as Array<[string, string, number, number]>;
     expect(requests.length).toBeGreaterThanOrEqual(2);
     for (let index = 1; index < requests.length; index++) {
-      expect(requests[index]![3]).toBe(requests[index - 1]![2] - 1);
+      expect(requests[index][3]).toBe(requests[index - 1][2] - 1);
     }
     const state = await standIn(page);
     // The simulated app keeps 500 bars; the component shows them all.
@@ -93,7 +94,7 @@ describe("chart start-up in Chromium", () => {
     expect(theme.fullWindow[0]).toBe(theme.fullWindow[2]);
     expect(theme.fullWindow[1]).toBe(theme.fullWindow[3]);
 
-    await page.waitForFunction(() => (window as any).ChartComponent.instances[0].inspect().drawCount > 0);
+    await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().drawCount > 0);
     const state = await standIn(page);
     expect(state.loadingShown).toBe(false);
     expect(state.style).toMatchObject({ background: "#1D2227", upBody: "#FFCF01", downBody: "#ffffff", showVolume: false, showLastPriceLine: false });

@@ -1,5 +1,6 @@
 // Taps, drags and cancelled drags on the editable lines, with the mouse and
 // with a finger, through the stand-in component in Chromium.
+import type { ChartPageWindow } from "../support/pageWindows";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { callEntryPoint as call, nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
@@ -18,14 +19,14 @@ type EditableLine = (typeof editableLines)[number];
 async function readyPage(hasTouch: boolean): Promise<Page> {
   const page = await openChartPage(world.browser, world.server.origin, { hasTouch });
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as any).ChartComponent.instances[0].inspect().drawCount > 0);
+  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().drawCount > 0);
   return page;
 }
 
 /** A price with five decimals at a share of the plot's height, as the native app would send it. */
 function priceAtShare(page: Page, share: number): Promise<number> {
   return page.evaluate((s) => {
-    const scale = (window as any).ChartComponent.instances[0].scale();
+    const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
     return Math.round(scale.yToPrice(scale.plotHeight * s) * 1e5) / 1e5;
   }, share);
 }
@@ -100,7 +101,7 @@ describe.each<InputKind>(["mouse", "touch"])("editable lines under the %s", (kin
     await expect.poll(() => sl.getAttribute("data-price")).toBe(String(slDragged));
     // About as far as the pointer went: the line follows the pointer, not the slop.
     const pixels = await page.evaluate(([a, b]) => {
-      const scale = (window as any).ChartComponent.instances[0].scale();
+      const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
       return scale.priceToY(a) - scale.priceToY(b);
     }, [tpDragged, tpBefore]);
     expect(Math.abs(pixels - 40)).toBeLessThan(1.5);
@@ -130,7 +131,7 @@ describe("a drag the platform cancels", () => {
     await held.cancel();
     await expect.poll(() => root.getAttribute("data-dragging")).toBeNull();
     await expect.poll(() => root.getAttribute("data-price")).toBe(String(newPrice ? second : first));
-    const y = await page.evaluate((p) => (window as any).ChartComponent.instances[0].scale().priceToY(p), newPrice ? second : first);
+    const y = await page.evaluate((p) => (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale().priceToY(p), newPrice ? second : first);
     const layer = (await page.locator(".cc-overlays").boundingBox())!;
     const drawn = (await root.locator(".cc-order-line-line").boundingBox())!;
     expect(Math.abs(drawn.y - layer.y - y)).toBeLessThanOrEqual(1);

@@ -1,3 +1,4 @@
+import type { ChartPageWindow } from "../support/pageWindows";
 import { mkdir } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -24,7 +25,7 @@ interface Anchor {
 /** Points on visible candles, `back` bars before the newest: open time in seconds, price at the bar's close. */
 async function anchors(page: Page, ...back: number[]): Promise<Anchor[]> {
   return page.evaluate((offsets) => {
-    const bars = (window as any).ChartComponent.instances[0].bars();
+    const bars = (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars();
     return offsets.map((offset: number) => {
       const bar = bars[bars.length - 1 - offset];
       return { time: bar.time / 1000, price: bar.close };
@@ -51,7 +52,7 @@ interface Shown {
 /** What is on screen, in page pixels: shown drawings in creation order, and every position line. */
 async function shown(page: Page, points: Anchor[]): Promise<Shown> {
   return page.evaluate((anchorPoints) => {
-    const widget = (window as any).ChartComponent.instances[0];
+    const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
     const layer = document.querySelector(".cc-overlays")!.getBoundingClientRect();
     const scale = widget.scale();
     const drawings = Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing]"), (element) => {
@@ -84,7 +85,8 @@ async function shown(page: Page, points: Anchor[]): Promise<Shown> {
       };
     });
     const expected = anchorPoints.map((point: { time: number; price: number }) => ({
-      x: layer.left + scale.timeToX(point.time),
+      // Every anchor lies within the loaded bars, so the time scale places it.
+      x: layer.left + scale.timeToX(point.time)!,
       y: layer.top + scale.priceToY(point.price),
     }));
     return { drawings: drawings.filter((drawing) => drawing.displayed), lines, expected };
@@ -94,7 +96,7 @@ async function shown(page: Page, points: Anchor[]): Promise<Shown> {
 async function readyChart(): Promise<Page> {
   const page = await openChartPage(world.browser, world.server.origin);
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as any).ChartComponent.instances[0].bars().length > 60);
+  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 60);
   return page;
 }
 
@@ -175,7 +177,7 @@ describe("positions and pending orders in Chromium", () => {
     expect(view.lines).toEqual([]);
     const counts = await page.evaluate(() => ({
       elements: document.querySelectorAll("[data-cc-drawing], [data-cc-position-line]").length,
-      overlays: (window as any).ChartComponent.instances[0].inspect().overlays.length,
+      overlays: (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().overlays.length,
     }));
     expect(counts).toEqual({ elements: 2, overlays: 2 });
     await page.close();
@@ -184,7 +186,7 @@ describe("positions and pending orders in Chromium", () => {
   it("draws a position only on a shown bar: not before the first, not at or after the newest bar's end, not in milliseconds", async () => {
     const page = await readyChart();
     const { newest, period, beforeShown } = await page.evaluate(() => {
-      const bars = (window as any).ChartComponent.instances[0].bars();
+      const bars = (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars();
       // An 800-pixel window shows well under 150 bars: this one is loaded but left of the pane.
       return { newest: bars[bars.length - 1].time / 1000, period: 900, beforeShown: bars[bars.length - 150] };
     });
@@ -211,7 +213,7 @@ describe("positions and pending orders in Chromium", () => {
   it("the stand-in ignores unknown drawing identifiers and a second removal of a line", async () => {
     const page = await readyChart();
     const outcome = await page.evaluate(() => {
-      const chart = (window as any).ChartComponent.instances[0].getChart();
+      const chart = (window as unknown as ChartPageWindow).ChartComponent.instances[0].getChart();
       const line = chart.addPositionLine().setPrice(1.1);
       line.remove();
       line.remove();
@@ -233,7 +235,7 @@ describe("positions and pending orders in Chromium", () => {
     const [buyAt, sellAt] = await anchors(page, 45, 15);
     // Lines at their own heights inside the shown prices, so that each is in the picture.
     const [tpPrice, sellLimitPrice, buyLimitPrice, slPrice] = await page.evaluate(() => {
-      const scale = (window as any).ChartComponent.instances[0].scale();
+      const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
       return [0.15, 0.35, 0.65, 0.85].map((share) => scale.yToPrice(scale.plotHeight * share));
     });
     await call(page, "setOrders", [

@@ -64,7 +64,7 @@ describe("configuration and symbol resolution", () => {
     expect(logs).toEqual([["=====onReady running"]]);
     await nextTurn();
     expect(onConfig).toHaveBeenCalledTimes(1);
-    expect(onConfig.mock.calls[0]![0]).toEqual({ supported_resolutions: ["1", "5", "15", "30", "60", "240", "D"] });
+    expect(onConfig.mock.calls[0][0]).toEqual({ supported_resolutions: ["1", "5", "15", "30", "60", "240", "D"] });
   });
 
   it.each([
@@ -78,10 +78,10 @@ describe("configuration and symbol resolution", () => {
     expect(bridge.callsOf("getInstrument")).toEqual([["XAU"]]);
     expect(onResolved).not.toHaveBeenCalled();
     await nextTurn();
-    expect(onResolved.mock.calls[0]![0]).toEqual({ ...description, supported_resolutions: ["1", "5", "15", "30", "60", "240", "D"] });
+    expect(onResolved.mock.calls[0][0]).toEqual({ ...description, supported_resolutions: ["1", "5", "15", "30", "60", "240", "D"] });
     // The resolved callback runs before the "Resolving" line is written.
     expect(logs.map((entry) => entry[0])).toEqual(["======resolveSymbol running", "resolved", "Resolving that symbol...."]);
-    expect(logs[2]![1]).toBe(onResolved.mock.calls[0]![0]);
+    expect(logs[2][1]).toBe(onResolved.mock.calls[0][0]);
   });
 
   it("gives each description a resolution list of its own, and the configuration stays the same record", async () => {
@@ -93,12 +93,12 @@ describe("configuration and symbol resolution", () => {
     feed.resolveSymbol("EURUSD", (description) => resolved.push(description), () => {});
     await nextTurn();
     // The component edits the list of the description it got.
-    resolved[0]!.supported_resolutions!.splice(0, 7, "1W");
+    resolved[0].supported_resolutions!.splice(0, 7, "1W");
     feed.resolveSymbol("EURUSD", (description) => resolved.push(description), () => {});
     feed.configure((config) => configs.push(config));
     await nextTurn();
     const seven = ["1", "5", "15", "30", "60", "240", "D"];
-    expect(resolved[1]!.supported_resolutions).toEqual(seven);
+    expect(resolved[1].supported_resolutions).toEqual(seven);
     expect(configs[1]).toBe(configs[0]);
     expect(configs[1]).toEqual({ supported_resolutions: seven });
     expect(feedModule.supportedResolutions).toEqual(seven);
@@ -121,7 +121,7 @@ describe("configuration and symbol resolution", () => {
     await nextTurn();
     expect(onResolved).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(String(onError.mock.calls[0]![0])).toMatch(/EURUSD/);
+    expect(String(onError.mock.calls[0][0])).toMatch(/EURUSD/);
   });
 });
 
@@ -193,16 +193,16 @@ describe("live subscriptions", () => {
     expect(bridge.callsOf("subscribe")).toEqual([["EURUSD"], ["EURUSD"]]);
     expect(state._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([["uid-1", "15"], ["uid-2", "60"]]);
     const [sub] = state._subs;
-    expect(Object.keys(sub!)).toEqual(["symbol", "uid", "resolution", "symbolInfo", "lastBar", "listener"]);
-    expect(sub!.lastBar).toBe(answer.bars[1]);
-    expect(sub!.listener).toBe(listener);
+    expect(Object.keys(sub)).toEqual(["symbol", "uid", "resolution", "symbolInfo", "lastBar", "listener"]);
+    expect(sub.lastBar).toBe(answer.bars[1]);
+    expect(sub.listener).toBe(listener);
     expect(logs.filter((entry) => entry[0] === "=====subscribeBars runnning")).toHaveLength(2);
   });
 
   it("records a subscription to a symbol without a remembered candle with no live candle, and starts the stream", () => {
     const feed = feedModule.createDataFeed();
     subscribe(feed, info("XAUUSD"), "uid-1");
-    expect(state._subs[0]!.lastBar).toBeNull();
+    expect(state._subs[0].lastBar).toBeNull();
     expect(bridge.callsOf("subscribe")).toEqual([["XAUUSD"]]);
   });
 
@@ -235,7 +235,7 @@ describe("live subscriptions", () => {
     bridge.candles = JSON.stringify([candle(1)]);
     requestHistory(first, info(), "15", true);
     subscribe(second, info(), "uid-1");
-    expect(state._subs[0]!.lastBar).toEqual(candle(1));
+    expect(state._subs[0].lastBar).toEqual(candle(1));
     first.unsubscribeLive("uid-1");
     expect(state._subs).toHaveLength(0);
   });

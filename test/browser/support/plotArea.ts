@@ -1,6 +1,7 @@
 // Where things sit on the stand-in's pane: a screenshot that names a line or
 // a drawing should show it, so tests check it lies inside the plot area (left
 // of the price scale, above the time scale) and is displayed at all.
+import type { ChartPageWindow } from "../../support/pageWindows";
 import type { Frame, Page } from "playwright-core";
 
 export interface PlacedPart {
@@ -16,12 +17,12 @@ export interface PlacedPart {
  */
 export async function placedInPlot(target: Page | Frame, named: Record<string, string>): Promise<PlacedPart[]> {
   return target.evaluate((selectors) => {
-    const widget = (window as any).ChartComponent.instances[0];
+    const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
     const scale = widget.scale();
     const layer = document.querySelector(".cc-overlays")!.getBoundingClientRect();
     const plot = { left: layer.left, top: layer.top, right: layer.left + scale.plotWidth, bottom: layer.top + scale.plotHeight };
     return Object.entries(selectors).map(([name, selector]) => {
-      const elements = Array.from(document.querySelectorAll<HTMLElement>(selector as string));
+      const elements = Array.from(document.querySelectorAll<HTMLElement>(selector));
       const inside =
         elements.length > 0 &&
         elements.every((element) => {

@@ -56,8 +56,8 @@ export async function startSimulatedApp(port: number): Promise<SimulatedApp> {
         resolve(match[1]);
       }
     };
-    child.stdout!.on("data", read);
-    child.stderr!.on("data", read);
+    child.stdout.on("data", read);
+    child.stderr.on("data", read);
     child.once("exit", (code) => {
       clearTimeout(timer);
       reject(new Error(`the app ended with ${code} before it was ready:\n${output}`));
@@ -71,8 +71,8 @@ export function runSimulatedApp(port: number): Promise<ProgramRun> {
   const child = spawn(process.execPath, [program], { env: { ...process.env, PORT: String(port) }, stdio: ["ignore", "pipe", "pipe"] });
   let stdout = "";
   let stderr = "";
-  child.stdout!.on("data", (chunk: Buffer) => (stdout += chunk.toString()));
-  child.stderr!.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
+  child.stdout.on("data", (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       child.kill("SIGTERM");

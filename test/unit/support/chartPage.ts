@@ -37,7 +37,7 @@ export function openChartPage(): ChartPage {
   const component = createFakeComponent();
   const entries: ConsoleEntry[] = [];
   const recordConsole = (level: ConsoleEntry["level"]) => (...args: unknown[]) => entries.push({ level, args });
-  window.console = { ...window.console, log: recordConsole("log"), info: recordConsole("info"), warn: recordConsole("warn"), error: recordConsole("error") } as unknown as Console;
+  window.console = { ...window.console, log: recordConsole("log"), info: recordConsole("info"), warn: recordConsole("warn"), error: recordConsole("error") };
   window.AndroidBridge = bridge.methods;
   window.ChartComponent = component;
   window.eval(classicScriptText("src/chart/chart.ts"));

@@ -56,7 +56,7 @@ export function openFlowPage(name: FlowPageName): FlowUnitPage {
   const consoleEntries: unknown[][] = [];
   const errors: unknown[] = [];
   const sent = new Map<unknown, Sent[]>();
-  window.console = { ...window.console, log: (...args: unknown[]) => consoleEntries.push(args) } as unknown as Console;
+  window.console = { ...window.console, log: (...args: unknown[]) => consoleEntries.push(args) };
   window.addEventListener("error", (event) => errors.push((event as unknown as { error: unknown }).error));
   window.eval(classicScriptText(`src/flows/${name}Page.ts`));
 
