@@ -47,20 +47,28 @@ async function heapUsedMb(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
+/** The push loops as installPushes leaves them on the page. */
+interface PushLoops {
+  backToBack(pushes: number): PushTimes;
+  framed(pushes: number): Promise<PushTimes>;
+}
+
+type OverlayBenchWindow = ChartPageWindow & { __pushes: PushLoops };
+
 /** Puts the push loops into the page: the same list of records on every push. */
 async function installPushes(page: Page, entryPoint: PushEntryPoint): Promise<void> {
   await page.evaluate(
     ([name, records]) => {
-      const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
-      const bars = widget.bars();
+      const target = window as unknown as OverlayBenchWindow;
+      const bars = target.ChartComponent.instances[0].bars();
       const list = Array.from({ length: records }, (_, index) => {
         const bar = bars[bars.length - 1 - (index % Math.min(60, bars.length))];
         return { ticket: 100_000 + index, type: index % 6, open_price: bar.close, open_time: bar.time / 1000 };
       });
       const text = JSON.stringify(list);
-      const entry = (window as any)[name] as (value: string) => void;
+      const entry = target[name];
       const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      (window as any).__pushes = {
+      target.__pushes = {
         backToBack(pushes: number) {
           const pushMs: number[] = [];
           for (let push = 0; push < pushes; push++) {
@@ -121,13 +129,13 @@ async function benchEntryPoint(browser: Browser, origin: string, entryPoint: Pus
   const cdp = await page.context().newCDPSession(page);
   const heapBefore = await heapUsedMb(cdp);
 
-  const backToBack: PushTimes = await page.evaluate((pushes) => (window as any).__pushes.backToBack(pushes), pushCount);
+  const backToBack: PushTimes = await page.evaluate((pushes) => (window as unknown as OverlayBenchWindow).__pushes.backToBack(pushes), pushCount);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const heapWithConsole = await heapUsedMb(cdp);
   await cdp.send("Runtime.discardConsoleEntries");
   const heapWithoutConsole = await heapUsedMb(cdp);
 
-  const framed: PushTimes = await page.evaluate((pushes) => (window as any).__pushes.framed(pushes), framedPushCount);
+  const framed: PushTimes = await page.evaluate((pushes) => (window as unknown as OverlayBenchWindow).__pushes.framed(pushes), framedPushCount);
   const overlays = await overlaysShown(page);
   const pushPlusFrame = framed.pushMs.map((ms, index) => ms + framed.frameMs[index]);
   const count = entryPoint === "setOrders" ? overlays.drawings : overlays.positionLines;

@@ -6,7 +6,7 @@
 // interleaved rounds; each round's figure is setQuote time ÷ parse time.
 // The stand-in's redraws, once per frame, and its JS heap over the run are
 // reported as well.
-import type { ChartPageWindow, DoNothingChartPageWindow } from "../test/support/pageWindows";
+import type { DoNothingChartPageWindow, EitherChartPageWindow } from "../test/support/pageWindows";
 import type { Browser, Page } from "playwright-core";
 import { startSimServer } from "../sim/server";
 import { launchChromium } from "../test/browser/support/chromium";
@@ -40,11 +40,19 @@ interface QuotePage {
   draws: number;
 }
 
+/** The timed loops as installLoops leaves them on the page. */
+interface QuoteLoops {
+  chunk(first: number, count: number, startTime: number, basePrice: number, step: number, parseFirst: boolean): Promise<ChunkTimes>;
+  sink(): number;
+}
+
+type QuoteBenchWindow = EitherChartPageWindow & { __bench: QuoteLoops };
+
 /** Installs the timed loops in the page; texts are built outside the timed parts. */
 async function installLoops(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const target = window as unknown as Record<string, unknown>;
-    const setQuote = target.setQuote as (json: string) => void;
+    const target = window as unknown as QuoteBenchWindow;
+    const setQuote = target.setQuote;
     let sink = 0;
     const texts = (first: number, count: number, startTime: number, basePrice: number, step: number): string[] => {
       const out = new Array<string>(count);
@@ -59,7 +67,7 @@ async function installLoops(page: Page): Promise<void> {
     const parseLoop = (batch: string[]): number => {
       const t0 = performance.now();
       for (let i = 0; i < batch.length; i++) {
-        const quote = JSON.parse(batch[i]);
+        const quote = JSON.parse(batch[i]) as { bid: number };
         sink += quote.bid;
       }
       return performance.now() - t0;
@@ -99,19 +107,19 @@ async function heapAfterGc(page: Page): Promise<number> {
 /** The component's count of drawn frames; the do-nothing component draws none. */
 async function drawCount(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
-    return typeof widget.inspect === "function" ? (widget.inspect().drawCount as number) : 0;
+    const widget = (window as unknown as EitherChartPageWindow).ChartComponent.instances[0];
+    return "inspect" in widget ? widget.inspect().drawCount : 0;
   });
 }
 
 async function openQuotePage(browser: Browser, origin: string, label: string, doNothing: boolean): Promise<QuotePage> {
   const page = await openChartPage(browser, origin, doNothing ? { beforeLoad: useDoNothingComponent } : {});
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 0);
+  await page.waitForFunction(() => (window as unknown as EitherChartPageWindow).ChartComponent.instances[0].bars().length > 0);
   await installLoops(page);
   const live = await page.evaluate(() => {
-    const bars = (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars();
-    return { time: bars[bars.length - 1].time as number, close: bars[bars.length - 1].close as number };
+    const bars = (window as unknown as EitherChartPageWindow).ChartComponent.instances[0].bars();
+    return { time: bars[bars.length - 1].time, close: bars[bars.length - 1].close };
   });
   return { label, page, sent: 0, startTime: live.time + 1, basePrice: live.close, ratios: [], totals: { parseMs: 0, quoteMs: 0, drawMs: 0 }, draws: 0 };
 }
@@ -124,7 +132,7 @@ async function sendQuotes(quotePage: QuotePage, count: number): Promise<ChunkTim
     const first = quotePage.sent;
     const parseFirst = (first / chunkSize) % 2 === 0;
     const times: ChunkTimes = await page.evaluate(
-      ([f, c, t, p, s, pf]) => (window as any).__bench.chunk(f, c, t, p, s, pf),
+      ([f, c, t, p, s, pf]) => (window as unknown as QuoteBenchWindow).__bench.chunk(f, c, t, p, s, pf),
       [first, chunkSize, startTime, basePrice, quoteStepMs, parseFirst] as const,
     );
     quotePage.sent += chunkSize;

@@ -1,4 +1,4 @@
-import type { LineProperty, LinePropertyValue } from "../../src/chart/componentContract";
+import type { LineProperty } from "../../src/chart/componentContract";
 import type { ChartPageWindow } from "../support/pageWindows";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -165,6 +165,18 @@ describe("quotes in Chromium", () => {
   });
 });
 
+/** One stand-in order line as drawn: computed colours, texts and the share of the width its line takes. */
+interface DrawnOrderLine {
+  style: string | undefined;
+  background: string;
+  lineShare: number;
+  body: Array<string | null>;
+  quantity: Array<string | null>;
+  cancel: string[];
+  price: number;
+  moves: number;
+}
+
 describe("stand-in order lines", () => {
   it("applies every property visibly and raises no move notification for prices set from code", async () => {
     const page = await readyPage();
@@ -196,7 +208,7 @@ describe("stand-in order lines", () => {
         line.setPrice(close + 0.0001 * style);
         return { line, moves: () => moves };
       });
-      return new Promise<unknown>((resolve) =>
+      return new Promise<DrawnOrderLine[]>((resolve) =>
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             const root = document.querySelectorAll<HTMLElement>("[data-order-line]");
@@ -220,7 +232,7 @@ describe("stand-in order lines", () => {
         ),
       );
     });
-    const rows = seen as Array<Record<string, any>>;
+    const rows = seen;
     expect(rows.map((row) => row.style)).toEqual(["solid", "dotted", "dashed", "large-dashed", "sparse-dotted"]);
     expect(rows[0].background).toBe("rgb(17, 34, 51)");
     const patterns = new Set(rows.slice(1).map((row) => row.background));
@@ -238,7 +250,7 @@ describe("stand-in order lines", () => {
       const refused = [["lineStyle", 5], ["lineColor", "not a colour"], ["lineLength", -1], ["nonsense", 1]].filter(([property, value]) => {
         try {
           // Values outside the line's types, on purpose: the stand-in must refuse them at run time.
-          line.set(property as LineProperty, value as LinePropertyValue);
+          line.set(property as LineProperty, value);
           return false;
         } catch {
           return true;

@@ -1,4 +1,4 @@
-import type { ChartPageWindow } from "../support/pageWindows";
+import type { ChartPageWindow, StandInInspection } from "../support/pageWindows";
 import { describe, expect, it } from "vitest";
 import type { SimWindow } from "../../sim/bridge";
 import type { Page } from "playwright-core";
@@ -6,7 +6,7 @@ import { nativeCalls, openChartPage, startChart, useChartWorld, waitForNativeCal
 
 const world = useChartWorld();
 
-async function standIn(page: Page): Promise<Record<string, any>> {
+async function standIn(page: Page): Promise<StandInInspection> {
   return page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect());
 }
 
@@ -18,7 +18,7 @@ describe("chart start-up in Chromium", () => {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const calls = await page.evaluate(() => (window as unknown as SimWindow).__sim.calls);
     expect(calls).toEqual([{ direction: "toNative", name: "onDOMContentLoaded", args: [] }]);
-    expect(await page.evaluate(() => typeof (window as any).initChart)).toBe("function");
+    expect(await page.evaluate(() => typeof (window as unknown as Partial<ChartPageWindow>).initChart)).toBe("function");
     await page.close();
   });
 

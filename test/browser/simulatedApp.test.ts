@@ -99,7 +99,7 @@ describe("the simulated app started as npm start starts it", () => {
         const sent = await chart.evaluate(() => {
           const latest = new Map<unknown, number>();
           for (const call of (window as unknown as SimWindow).__sim.callsOf("setOrderProfit", "toPage")) {
-            const update = JSON.parse(String(call.args[0]));
+            const update = JSON.parse(String(call.args[0])) as { ticket: unknown; profit: number };
             latest.set(update.ticket, update.profit);
           }
           return Array.from(latest.values(), (profit) => profit.toFixed(2)).sort();

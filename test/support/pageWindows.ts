@@ -6,6 +6,7 @@
 import type { SimWindow } from "../../sim/bridge";
 import type { FakeFlowWindow } from "../../sim/flows/fakeFlow";
 import type { StandInComponent } from "../../src/chart-component/loader";
+import type { StandInWidget } from "../../src/chart-component/widget";
 import type { ChartEntryPoints } from "../../src/chart/chartEntryPoints";
 import type { AndroidCallbackName, AndroidCallbacks } from "../../src/flows/androidCallbacks";
 import type { FlowEntryPoints } from "../../src/flows/flowEntryPoints";
@@ -18,10 +19,16 @@ export interface ChartPageWindow extends SimWindow, ChartEntryPoints {
   ChartComponent: StandInComponent;
 }
 
+/** What the stand-in widget shows tests of its state. */
+export type StandInInspection = ReturnType<StandInWidget["inspect"]>;
+
 /** The chart page with the do-nothing component loaded in the stand-in's place. */
 export interface DoNothingChartPageWindow extends SimWindow, ChartEntryPoints {
   ChartComponent: DoNothingComponent;
 }
+
+/** The chart page with whichever component a benchmark loaded. */
+export type EitherChartPageWindow = ChartPageWindow | DoNothingChartPageWindow;
 
 /** One androidObj callback call as the test's recording callbacks keep it. */
 export interface NativeCall {

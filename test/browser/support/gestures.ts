@@ -38,9 +38,7 @@ async function pressMouse(page: Page, at: Point): Promise<Press> {
       current = to;
     },
     release: () => page.mouse.up(),
-    async cancel() {
-      throw new Error(`a mouse press at ${current.x},${current.y} cannot be cancelled by the platform`);
-    },
+    cancel: () => Promise.reject(new Error(`a mouse press at ${current.x},${current.y} cannot be cancelled by the platform`)),
   };
 }
 
