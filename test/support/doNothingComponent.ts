@@ -14,8 +14,6 @@ import type {
   DrawingPoint,
   DrawingSpec,
   InstrumentDescription,
-  LineProperty,
-  LinePropertyValue,
   OrderLine,
   PositionLine,
   Resolution,
@@ -38,7 +36,7 @@ export class DoNothingLine implements OrderLine, PositionLine {
   constructor(private readonly live: Set<DoNothingLine>) {
     live.add(this);
   }
-  set(_property: LineProperty, _value: LinePropertyValue): this {
+  set(): this {
     return this;
   }
   setPrice(price: number): this {
@@ -48,10 +46,10 @@ export class DoNothingLine implements OrderLine, PositionLine {
   getPrice(): number {
     return this.price;
   }
-  onUserMove(_handler: () => void): this {
+  onUserMove(): this {
     return this;
   }
-  onCancelPress(_data: string, _handler: (data: string) => void): this {
+  onCancelPress(): this {
     return this;
   }
   remove(): void {

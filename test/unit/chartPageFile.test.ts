@@ -9,7 +9,7 @@ describe("chart page", () => {
 
   it("fixes the layout width to the device and the zoom at 1.0", () => {
     const viewport = doc.querySelector('meta[name="viewport"]')?.getAttribute("content") ?? "";
-    const settings = Object.fromEntries(viewport.split(",").map((part) => part.trim().split("=").map((s) => s.trim())));
+    const settings = Object.fromEntries(viewport.split(",").map((part) => part.trim().split("=").map((s) => s.trim()) as [string, string]));
     expect(settings).toEqual({ width: "device-width", "initial-scale": "1.0", "minimum-scale": "1.0", "maximum-scale": "1.0" });
   });
 

@@ -56,7 +56,7 @@ describe("start-up", () => {
 
   it("draws what an entry point called in answer to onChartReady pushes", () => {
     page = openChartPage();
-    const reportReady = page.bridge.methods.onChartReady;
+    const reportReady = page.bridge.methods.onChartReady.bind(page.bridge.methods);
     page.window.AndroidBridge.onChartReady = () => {
       reportReady();
       page.call("setOrder", 1.2345);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AndroidBridgeApi } from "../../src/chart/androidBridge";
 import type { Candle, Datafeed, HistoryMeta, InstrumentDescription } from "../../src/chart/componentContract";
 import { createFakeBridge, type FakeBridge } from "./support/fakeBridge";
 
@@ -11,11 +12,14 @@ let feedModule: DatafeedModule;
 let state: PageStateModule;
 let logs: unknown[][];
 
+/** The datafeed finds the bridge as a global, as in the web view. */
+type BridgeGlobal = typeof globalThis & { AndroidBridge?: AndroidBridgeApi };
+
 /** A fresh page's datafeed state: the module is loaded anew for each test. */
 beforeEach(async () => {
   vi.resetModules();
   bridge = createFakeBridge();
-  (globalThis as any).AndroidBridge = bridge.methods;
+  (globalThis as BridgeGlobal).AndroidBridge = bridge.methods;
   logs = [];
   vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void logs.push(args));
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void logs.push(["error", ...args]));
@@ -25,7 +29,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (globalThis as any).AndroidBridge;
+  delete (globalThis as BridgeGlobal).AndroidBridge;
 });
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -30,7 +30,7 @@ describe("the simulated app's trading side", () => {
     expect(calls).toEqual([]);
     app.quoteStreamed({ symbol: "EURUSD", ask: 1.10012, bid: 1.1001 });
     expect(calls.map(([name]) => name)).toEqual(["setOrderProfit", "setOrderProfit", "setOrderProfit"]);
-    for (const [, text] of calls) expect(Object.keys(JSON.parse(text as string))).toEqual(["ticket", "profit"]);
+    for (const [, text] of calls) expect(Object.keys(JSON.parse(text as string) as object)).toEqual(["ticket", "profit"]);
   });
 
   it("accepts a moved line on the tick grid and removes a cancelled one, later, as the app's own thread would", () => {
@@ -52,7 +52,7 @@ describe("the simulated app's trading side", () => {
     app.switchSymbol("XAUUSD");
     expect(calls[0]).toEqual(["setSymbol", "XAUUSD", "60"]);
     expect(app.shown()).toEqual({ symbol: "XAUUSD", interval: "60" });
-    const positions = JSON.parse(calls[1][1] as string);
+    const positions = JSON.parse(calls[1][1] as string) as Array<{ open_price: number }>;
     expect(positions[0].open_price).toBeGreaterThan(1000);
   });
 

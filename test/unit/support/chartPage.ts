@@ -2,6 +2,7 @@
 // bridge and component, running the bundled chart script as the web view would.
 import { Window } from "happy-dom";
 import { classicScriptText } from "../../support/classicScript";
+import type { AndroidBridgeApi } from "../../../src/chart/androidBridge";
 import type { ChartEntryPointName, ChartEntryPoints } from "../../../src/chart/chartEntryPoints";
 import { createFakeBridge, type FakeBridge } from "./fakeBridge";
 import { createFakeComponent, type FakeComponent, type FakeWidget } from "./fakeComponent";
@@ -12,8 +13,11 @@ export interface ConsoleEntry {
   args: unknown[];
 }
 
+/** The chart page's window: the bridge and component the test supplies, and the entry points the script defines. */
+export type ChartUnitWindow = Window & { AndroidBridge: AndroidBridgeApi; ChartComponent: FakeComponent } & Partial<ChartEntryPoints>;
+
 export interface ChartPage {
-  window: Window & Record<string, any>;
+  window: ChartUnitWindow;
   bridge: FakeBridge;
   component: FakeComponent;
   console: ConsoleEntry[];
@@ -31,7 +35,7 @@ export interface ChartPage {
 }
 
 export function openChartPage(): ChartPage {
-  const window = new Window({ url: "http://localhost/chart/index.html" }) as Window & Record<string, any>;
+  const window = new Window({ url: "http://localhost/chart/index.html" }) as ChartUnitWindow;
   window.document.body.innerHTML = '<div id="chart_container"></div>';
   const bridge = createFakeBridge();
   const component = createFakeComponent();
@@ -54,9 +58,9 @@ export function openChartPage(): ChartPage {
       page.callUnchecked(name, ...args);
     },
     callUnchecked(name, ...args) {
-      const entry = window[name];
+      const entry: unknown = window[name];
       if (typeof entry !== "function") throw new Error(`no entry point ${name}`);
-      entry(...args);
+      (entry as (...entryArgs: unknown[]) => void)(...args);
     },
     startChart(options = {}) {
       page.call("initChart", options.symbol ?? "EURUSD", options.interval ?? "15", "en");

@@ -6,6 +6,7 @@ import { Window } from "happy-dom";
 import { classicScriptText } from "../../support/classicScript";
 import { kycCallbackNames, paymentsCallbackNames, type AndroidCallbackName } from "../../../src/flows/androidCallbacks";
 import type { FlowEntryPointName, FlowEntryPoints } from "../../../src/flows/flowEntryPoints";
+import type { FlowPageGlobals } from "../../support/pageWindows";
 
 export type FlowPageName = "kyc" | "account" | "payments";
 
@@ -22,8 +23,11 @@ export interface Sent {
   targetOrigin: string;
 }
 
+/** A flow page's window: its entry point, its started flag and the androidObj the test supplies. */
+export type FlowUnitWindow = Window & FlowPageGlobals;
+
 export interface FlowUnitPage {
-  window: Window & Record<string, any>;
+  window: FlowUnitWindow;
   /** androidObj calls, in order. */
   calls: NativeCall[];
   /** The page's console.log entries. */
@@ -51,7 +55,7 @@ export function openFlowPage(name: FlowPageName): FlowUnitPage {
   const window = new Window({
     url: `http://localhost/flows/${name}.html`,
     settings: { navigation: { disableChildFrameNavigation: true } },
-  }) as Window & Record<string, any>;
+  }) as FlowUnitWindow;
   const calls: NativeCall[] = [];
   const consoleEntries: unknown[][] = [];
   const errors: unknown[] = [];
@@ -93,7 +97,8 @@ export function openFlowPage(name: FlowPageName): FlowUnitPage {
     },
     startUnchecked(entry, ...args) {
       try {
-        window[entry](...args);
+        const entryPoint: unknown = window[entry];
+        (entryPoint as (...entryArgs: unknown[]) => void)(...args);
         return null;
       } catch (error) {
         return error as Error;
