@@ -417,7 +417,7 @@ describe("parameters: values and the relations between them", () => {
     const regional = JSON.parse(conditionalOf("premier_links").Indonessia.value);
     for (const links of [premier, regional]) {
       expect(Object.keys(links)).toEqual(["en", "th", "in", "id", "vn", "vi", "ae", "ar"]);
-      for (const list of Object.values(links) as string[][]) {
+      for (const list of Object.values<string[]>(links)) {
         expect(list.map((address) => new URL(address).pathname.split("/").at(-1))).toEqual(["preferred", "elite", "signature"]);
       }
       expect([links.in, links.vn, links.ae]).toEqual([links.id, links.vi, links.ar]);

@@ -33,7 +33,7 @@ export function settingsWith(changes: Readonly<Record<string, unknown>>): unknow
 }
 
 /** Writes settings into `folder` as settings.json: text as it stands, anything else as JSON. */
-export function writeSettingsFile(folder: string, content: unknown | string): string {
+export function writeSettingsFile(folder: string, content: unknown): string {
   const file = path.join(folder, "settings.json");
   writeFileSync(file, typeof content === "string" ? content : JSON.stringify(content, null, 2));
   return file;
@@ -65,7 +65,7 @@ export function buildInto(settingsPath: string = defaultSettingsPath): BuiltDocu
 }
 
 /** Builds from settings content written to a scratch file. */
-export function buildFromContent(content: unknown | string): BuiltDocuments {
+export function buildFromContent(content: unknown): BuiltDocuments {
   return inScratchFolder((folder) => buildInto(writeSettingsFile(folder, content)));
 }
 
@@ -77,7 +77,7 @@ export interface FailedBuild {
 }
 
 /** Builds from settings content that must fail; tells what failed and what was left in the output folder. */
-export function failingBuild(content: unknown | string): FailedBuild {
+export function failingBuild(content: unknown): FailedBuild {
   return inScratchFolder((folder) => {
     const settingsFile = writeSettingsFile(folder, content);
     const out = path.join(folder, "data");
