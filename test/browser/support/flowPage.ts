@@ -56,8 +56,14 @@ export async function startFlowWorld(): Promise<FlowWorld> {
 }
 
 /** Opens a flow page and records what reaches the page: messages, uncaught errors and console.log entries. */
-export async function openFlowPage(world: FlowWorld, name: FlowPageName, viewport?: { width: number; height: number }): Promise<Page> {
+export async function openFlowPage(
+  world: FlowWorld,
+  name: FlowPageName,
+  viewport?: { width: number; height: number },
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const page = await world.browser.newPage(viewport ? { viewport } : {});
+  await beforeLoad?.(page);
   await page.goto(`${world.pages.origin}/flows/${name}.html`);
   await page.evaluate(() => {
     const w = window as unknown as FlowPageWindow;
