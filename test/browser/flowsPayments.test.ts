@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import type { FlowMessage } from "../../src/flows/flowMessage";
-import type { FakeFlowWindow } from "../support/pageWindows";
+import type { FakeFlowWindow, FlowPageWindow } from "../support/pageWindows";
 import {
   afterMessages, callEntry, callNames, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
   postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type AndroidOptions, type FlowWorld, type NativeCall,
@@ -112,7 +112,10 @@ describe("payments page: messages", () => {
     await afterMessages(page, 1, () =>
       flow.evaluate(() => (window as unknown as FakeFlowWindow).__flow.send(Object.assign([true], { type: "FULLSCREEN" }))),
     );
-    const entries = (await consoleEntries(page)).map(([data]) => [Array.isArray(data), (data as { type?: unknown }).type]);
+    // Read in the page: a list's `type` member would not survive the trip out of it.
+    const entries = await page.evaluate(() =>
+      (window as unknown as FlowPageWindow).__console.map(([data]) => [Array.isArray(data), (data as { type?: unknown }).type]),
+    );
     expect(entries).toEqual([[true, "FULLSCREEN"]]);
     expect(await nativeCalls(page)).toEqual([]);
     expect(await pageErrors(page)).toEqual([]);
