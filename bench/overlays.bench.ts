@@ -120,26 +120,42 @@ async function overlaysShown(page: Page): Promise<Overlays> {
   });
 }
 
-async function benchEntryPoint(browser: Browser, origin: string, entryPoint: PushEntryPoint, expected: number): Promise<void> {
+async function benchEntryPoint(
+  browser: Browser,
+  origin: string,
+  entryPoint: PushEntryPoint,
+  expected: number,
+): Promise<void> {
   // No console listener on the page: the harness keeps nothing that the page logs.
   const page = await openChartPage(browser, origin, { viewport: { width: 800, height: 500 } });
   await startChart(page);
-  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 60);
+  await page.waitForFunction(
+    () => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 60,
+  );
   await installPushes(page, entryPoint);
   const cdp = await page.context().newCDPSession(page);
   const heapBefore = await heapUsedMb(cdp);
 
-  const backToBack: PushTimes = await page.evaluate((pushes) => (window as unknown as OverlayBenchWindow).__pushes.backToBack(pushes), pushCount);
+  const backToBack: PushTimes = await page.evaluate(
+    (pushes) => (window as unknown as OverlayBenchWindow).__pushes.backToBack(pushes),
+    pushCount,
+  );
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const heapWithConsole = await heapUsedMb(cdp);
   await cdp.send("Runtime.discardConsoleEntries");
   const heapWithoutConsole = await heapUsedMb(cdp);
 
-  const framed: PushTimes = await page.evaluate((pushes) => (window as unknown as OverlayBenchWindow).__pushes.framed(pushes), framedPushCount);
+  const framed: PushTimes = await page.evaluate(
+    (pushes) => (window as unknown as OverlayBenchWindow).__pushes.framed(pushes),
+    framedPushCount,
+  );
   const overlays = await overlaysShown(page);
   const pushPlusFrame = framed.pushMs.map((ms, index) => ms + framed.frameMs[index]);
   const count = entryPoint === "setOrders" ? overlays.drawings : overlays.positionLines;
-  const consoleNote = entryPoint === "setOrders" ? "the parsed list of each push, which setOrders logs" : "none: setPendingOrders logs nothing";
+  const consoleNote =
+    entryPoint === "setOrders"
+      ? "the parsed list of each push, which setOrders logs"
+      : "none: setPendingOrders logs nothing";
   console.log(`${entryPoint}: pushes of ${recordCount} records`);
   console.log(`  ${pushCount} pushes back to back, no frame between them: per push ${summary(backToBack.pushMs)}`);
   console.log(`  ${framedPushCount} pushes, each followed by a frame:`);
@@ -147,9 +163,15 @@ async function benchEntryPoint(browser: Browser, origin: string, entryPoint: Pus
   console.log(`    the frame after it (draw, style, layout): ${summary(framed.frameMs)}`);
   console.log(`    push and frame:                          ${summary(pushPlusFrame)}`);
   console.log(`  JS heap after the back-to-back pushes (console entries kept: ${consoleNote}):`);
-  console.log(`    before the pushes ${heapBefore.toFixed(1)} MB; as the page holds it, with its console entries, ${heapWithConsole.toFixed(1)} MB; without the console entries (discarded) ${heapWithoutConsole.toFixed(1)} MB`);
-  console.log(`  component after the run: ${overlays.drawings} drawings, ${overlays.positionLines} position lines, ${overlays.elements} elements`);
-  console.log(`  ${count === expected && overlays.elements === expected ? "no leak" : "LEAK"}: the last push drew ${expected}`);
+  console.log(
+    `    before the pushes ${heapBefore.toFixed(1)} MB; as the page holds it, with its console entries, ${heapWithConsole.toFixed(1)} MB; without the console entries (discarded) ${heapWithoutConsole.toFixed(1)} MB`,
+  );
+  console.log(
+    `  component after the run: ${overlays.drawings} drawings, ${overlays.positionLines} position lines, ${overlays.elements} elements`,
+  );
+  console.log(
+    `  ${count === expected && overlays.elements === expected ? "no leak" : "LEAK"}: the last push drew ${expected}`,
+  );
   await cdp.detach();
   await page.close();
 }

@@ -42,7 +42,14 @@ interface QuotePage {
 
 /** The timed loops as installLoops leaves them on the page. */
 interface QuoteLoops {
-  chunk(first: number, count: number, startTime: number, basePrice: number, step: number, parseFirst: boolean): Promise<ChunkTimes>;
+  chunk(
+    first: number,
+    count: number,
+    startTime: number,
+    basePrice: number,
+    step: number,
+    parseFirst: boolean,
+  ): Promise<ChunkTimes>;
   sink(): number;
 }
 
@@ -78,7 +85,14 @@ async function installLoops(page: Page): Promise<void> {
       return performance.now() - t0;
     };
     target.__bench = {
-      async chunk(first: number, count: number, startTime: number, basePrice: number, step: number, parseFirst: boolean) {
+      async chunk(
+        first: number,
+        count: number,
+        startTime: number,
+        basePrice: number,
+        step: number,
+        parseFirst: boolean,
+      ) {
         const batch = texts(first, count, startTime, basePrice, step);
         let parseMs = 0;
         if (parseFirst) parseMs = parseLoop(batch);
@@ -87,7 +101,9 @@ async function installLoops(page: Page): Promise<void> {
         requestAnimationFrame(() => (frameStart = performance.now()));
         const quoteMs = quoteLoop(batch);
         if (!parseFirst) parseMs = parseLoop(batch);
-        const drawMs = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now() - frameStart)));
+        const drawMs = await new Promise<number>((resolve) =>
+          requestAnimationFrame(() => resolve(performance.now() - frameStart)),
+        );
         return { parseMs, quoteMs, drawMs };
       },
       sink: () => sink,
@@ -115,13 +131,24 @@ async function drawCount(page: Page): Promise<number> {
 async function openQuotePage(browser: Browser, origin: string, label: string, doNothing: boolean): Promise<QuotePage> {
   const page = await openChartPage(browser, origin, doNothing ? { beforeLoad: useDoNothingComponent } : {});
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as unknown as EitherChartPageWindow).ChartComponent.instances[0].bars().length > 0);
+  await page.waitForFunction(
+    () => (window as unknown as EitherChartPageWindow).ChartComponent.instances[0].bars().length > 0,
+  );
   await installLoops(page);
   const live = await page.evaluate(() => {
     const bars = (window as unknown as EitherChartPageWindow).ChartComponent.instances[0].bars();
     return { time: bars[bars.length - 1].time, close: bars[bars.length - 1].close };
   });
-  return { label, page, sent: 0, startTime: live.time + 1, basePrice: live.close, ratios: [], totals: { parseMs: 0, quoteMs: 0, drawMs: 0 }, draws: 0 };
+  return {
+    label,
+    page,
+    sent: 0,
+    startTime: live.time + 1,
+    basePrice: live.close,
+    ratios: [],
+    totals: { parseMs: 0, quoteMs: 0, drawMs: 0 },
+    draws: 0,
+  };
 }
 
 /** Sends `count` more quotes in chunks, each chunk both parsed alone and handed to setQuote. */
@@ -175,9 +202,14 @@ export async function run(): Promise<void> {
     const pages = [doNothing, standIn];
     for (const quotePage of pages) await sendQuotes(quotePage, warmUpQuotes);
     const linesPresent = await standIn.page.evaluate(
-      () => document.querySelectorAll('[data-order-line][data-line-color="#0376BC"], [data-order-line][data-line-color="#D84027"]').length,
+      () =>
+        document.querySelectorAll(
+          '[data-order-line][data-line-color="#0376BC"], [data-order-line][data-line-color="#D84027"]',
+        ).length,
     );
-    const doNothingLines = await doNothing.page.evaluate(() => (window as unknown as DoNothingChartPageWindow).ChartComponent.instances[0].getChart().lines.size);
+    const doNothingLines = await doNothing.page.evaluate(
+      () => (window as unknown as DoNothingChartPageWindow).ChartComponent.instances[0].getChart().lines.size,
+    );
     const heapBefore = await heapAfterGc(standIn.page);
     const drawsBefore = await drawCount(standIn.page);
 
@@ -193,7 +225,9 @@ export async function run(): Promise<void> {
 
     const heapAfter = await heapAfterGc(standIn.page);
     standIn.draws = (await drawCount(standIn.page)) - drawsBefore;
-    const handed = await doNothing.page.evaluate(() => (window as unknown as DoNothingChartPageWindow).ChartComponent.instances[0].realtimeBarCount);
+    const handed = await doNothing.page.evaluate(
+      () => (window as unknown as DoNothingChartPageWindow).ChartComponent.instances[0].realtimeBarCount,
+    );
     const measured = rounds * quotesPerRound;
     console.log(
       `setQuote, one subscription, ask and bid lines present (stand-in ${linesPresent}, do-nothing ${doNothingLines}), ` +
@@ -206,7 +240,9 @@ export async function run(): Promise<void> {
       const { totals } = quotePage;
       console.log(
         `  ${quotePage.label}: parse-only ${perSecond(measured, totals.parseMs)}, setQuote ${perSecond(measured, totals.quoteMs)}` +
-          (quotePage === standIn ? `, setQuote with the redraws ${perSecond(measured, totals.quoteMs + totals.drawMs)} (${totals.drawMs.toFixed(0)} ms in ${standIn.draws} draws)` : ""),
+          (quotePage === standIn
+            ? `, setQuote with the redraws ${perSecond(measured, totals.quoteMs + totals.drawMs)} (${totals.drawMs.toFixed(0)} ms in ${standIn.draws} draws)`
+            : ""),
       );
     }
     console.log(`  do-nothing component: ${handed.toLocaleString("en-US")} candles handed to the real-time callback`);

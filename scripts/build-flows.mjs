@@ -15,7 +15,8 @@ const flowPages = [
  */
 export function flowPageHtml(script) {
   // Inline script text must not close its element or open an HTML comment.
-  if (/<\/script|<!--/i.test(script)) throw new Error("flow page script holds text that would end its <script> element");
+  if (/<\/script|<!--/i.test(script))
+    throw new Error("flow page script holds text that would end its <script> element");
   // No doctype, on purpose: the frame's height "100%" has to fill the web view
   // without any style, and only quirks mode gives the body the window's height
   // to resolve it against. In standards mode the frame renders 150px tall.

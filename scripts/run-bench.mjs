@@ -5,7 +5,9 @@ import path from "node:path";
 import { bundleNodeProgram, importNodeProgram } from "./bundle.mjs";
 
 const only = process.argv[2];
-const files = (await readdir("bench")).filter((file) => file.endsWith(".bench.ts") && (!only || file.includes(only))).sort();
+const files = (await readdir("bench"))
+  .filter((file) => file.endsWith(".bench.ts") && (!only || file.includes(only)))
+  .sort();
 const outDir = path.resolve("node_modules/.cache/trading-webcontent/bench");
 await mkdir(outDir, { recursive: true });
 for (const file of files) {

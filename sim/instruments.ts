@@ -12,9 +12,30 @@ export interface SimInstrument {
 }
 
 export const simInstruments: readonly SimInstrument[] = [
-  { name: "EURUSD", description: "Euro vs US Dollar", basePrice: 1.1, volatility: 0.0006, pricescale: 100000, contractSize: 100000 },
-  { name: "XAUUSD", description: "Gold vs US Dollar", basePrice: 2350, volatility: 0.0008, pricescale: 100, contractSize: 100 },
-  { name: "BTCUSD", description: "Bitcoin vs US Dollar", basePrice: 64000, volatility: 0.002, pricescale: 100, contractSize: 1 },
+  {
+    name: "EURUSD",
+    description: "Euro vs US Dollar",
+    basePrice: 1.1,
+    volatility: 0.0006,
+    pricescale: 100000,
+    contractSize: 100000,
+  },
+  {
+    name: "XAUUSD",
+    description: "Gold vs US Dollar",
+    basePrice: 2350,
+    volatility: 0.0008,
+    pricescale: 100,
+    contractSize: 100,
+  },
+  {
+    name: "BTCUSD",
+    description: "Bitcoin vs US Dollar",
+    basePrice: 64000,
+    volatility: 0.002,
+    pricescale: 100,
+    contractSize: 1,
+  },
 ];
 
 export const simResolutions = ["1", "5", "15", "30", "60", "240", "D"] as const;
@@ -86,10 +107,18 @@ export function candleAt(instrument: SimInstrument, resolution: string, index: n
   const live = start + period > nowMs;
   const open = priceAt(instrument, start);
   const close = priceAt(instrument, live ? nowMs : start + period);
-  const inside = [start + period / 3, start + (2 * period) / 3].filter((time) => time <= nowMs).map((time) => priceAt(instrument, time));
+  const inside = [start + period / 3, start + (2 * period) / 3]
+    .filter((time) => time <= nowMs)
+    .map((time) => priceAt(instrument, time));
   const wick = live ? 0 : instrument.basePrice * instrument.volatility * 0.6;
-  const high = round(Math.max(open, close, ...inside) + wick * noise(instrument.name + "h", index), instrument.pricescale);
-  const low = round(Math.min(open, close, ...inside) - wick * noise(instrument.name + "l", index), instrument.pricescale);
+  const high = round(
+    Math.max(open, close, ...inside) + wick * noise(instrument.name + "h", index),
+    instrument.pricescale,
+  );
+  const low = round(
+    Math.min(open, close, ...inside) - wick * noise(instrument.name + "l", index),
+    instrument.pricescale,
+  );
   const volume = Math.round(100 + 900 * noise(instrument.name + "v", index));
   return { time: start, open, high, low, close, volume };
 }
@@ -98,7 +127,13 @@ export function candleAt(instrument: SimInstrument, resolution: string, index: n
  * Candles whose start lies in [fromSec, toSec], oldest first, limited to the
  * `historyDepth` bars before `nowMs`.
  */
-export function candlesBetween(instrument: SimInstrument, resolution: string, fromSec: number, toSec: number, nowMs: number): SimCandle[] {
+export function candlesBetween(
+  instrument: SimInstrument,
+  resolution: string,
+  fromSec: number,
+  toSec: number,
+  nowMs: number,
+): SimCandle[] {
   const period = periodMs(resolution);
   const newest = Math.floor(nowMs / period);
   const oldest = newest - historyDepth + 1;

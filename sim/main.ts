@@ -24,6 +24,8 @@ async function listenOn<T>(listenPort: number, role: string, start: () => Promis
 const running = await listenOn(port, "simulated native app", () =>
   startSimServer({ port, host, routes: [nativeFlowRoute(`http://${host}:${fakeFlowPort}`)] }),
 );
-const fakeFlow = await listenOn(fakeFlowPort, "fake remote flow server", () => startFakeFlowServer({ port: fakeFlowPort, host }));
+const fakeFlow = await listenOn(fakeFlowPort, "fake remote flow server", () =>
+  startFakeFlowServer({ port: fakeFlowPort, host }),
+);
 console.log(`Simulated native app: open ${running.origin}/ in a browser (Ctrl+C to stop)`);
 console.log(`Fake remote flows: ${fakeFlow.origin}/flow/`);

@@ -78,7 +78,8 @@ export function sampleTradingState(instrument: SimInstrument, resolution: string
   const period = periodMs(resolution);
   const liveIndex = Math.floor(nowMs / period);
   const bars: SimCandle[] = [];
-  for (let back = sampleBars - 1; back >= 0; back--) bars.push(candleAt(instrument, resolution, liveIndex - back, nowMs));
+  for (let back = sampleBars - 1; back >= 0; back--)
+    bars.push(candleAt(instrument, resolution, liveIndex - back, nowMs));
   const low = Math.min(...bars.map((bar) => bar.low));
   const high = Math.max(...bars.map((bar) => bar.high));
   const current = bars[bars.length - 1].close;

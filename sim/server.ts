@@ -52,7 +52,11 @@ export function fileInside(root: string, urlPath: string): string | null {
   return resolved.startsWith(rootWithSep) ? resolved : null;
 }
 
-export async function serveFile(response: ServerResponse, file: string, transform?: (text: string) => string): Promise<boolean> {
+export async function serveFile(
+  response: ServerResponse,
+  file: string,
+  transform?: (text: string) => string,
+): Promise<boolean> {
   try {
     const info = await stat(file);
     if (!info.isFile()) return false;

@@ -13,7 +13,10 @@ import { orderRecords, positionProfit, sampleTradingState, type SampleTradingSta
 export type EditableLineEntry = ChartEntryPointName & keyof AndroidBridgeApi;
 
 /** Calls an entry point of the chart page, as the native app does. */
-export type CallPage = <Name extends ChartEntryPointName>(name: Name, ...args: Parameters<ChartEntryPoints[Name]>) => void;
+export type CallPage = <Name extends ChartEntryPointName>(
+  name: Name,
+  ...args: Parameters<ChartEntryPoints[Name]>
+) => void;
 
 export interface TradingAppOptions {
   callPage: CallPage;
@@ -37,7 +40,8 @@ export function createTradingApp(options: TradingAppOptions) {
 
   function pushSampleState(): void {
     const instrument = shownSymbol === null ? undefined : findInstrument(shownSymbol);
-    if (!instrument || shownInterval === null) throw new Error(`no sample state for the shown symbol ${String(shownSymbol)}`);
+    if (!instrument || shownInterval === null)
+      throw new Error(`no sample state for the shown symbol ${String(shownSymbol)}`);
     state = sampleTradingState(instrument, shownInterval, clock());
     callPage("setOrders", JSON.stringify(orderRecords(state)));
     callPage("setPendingOrders", JSON.stringify(state.pendingOrders));
@@ -107,7 +111,8 @@ export function createTradingApp(options: TradingAppOptions) {
       if (!automatic) return;
       const instrument = shownSymbol === null ? undefined : findInstrument(shownSymbol);
       let answer: number | null = null;
-      if (typeof value === "number" && Number.isFinite(value)) answer = instrument ? roundToTick(instrument, value) : value;
+      if (typeof value === "number" && Number.isFinite(value))
+        answer = instrument ? roundToTick(instrument, value) : value;
       else if (value !== null) return;
       setTimeout(() => callPage(entry, answer), 0);
     },

@@ -58,7 +58,8 @@ export function chartScreenRoute(simDir = ".sim") {
       send(response, 200, "text/html; charset=utf-8", chartScreenPage);
       return true;
     }
-    if (url.pathname === "/__sim/chartScreenApp.js") return serveFile(response, path.resolve(simDir, "chartScreenApp.js"));
+    if (url.pathname === "/__sim/chartScreenApp.js")
+      return serveFile(response, path.resolve(simDir, "chartScreenApp.js"));
     return false;
   };
 }

@@ -27,7 +27,8 @@ export async function startFakeFlowServer(options: FakeFlowServerOptions = {}): 
         send(response, 200, "text/html; charset=utf-8", fakeFlowPage);
         return;
       }
-      if (url.pathname === "/__sim/fakeFlow.js" && (await serveFile(response, path.join(simDir, "fakeFlow.js")))) return;
+      if (url.pathname === "/__sim/fakeFlow.js" && (await serveFile(response, path.join(simDir, "fakeFlow.js"))))
+        return;
       send(response, 404, "text/plain; charset=utf-8", "not found");
     })().catch((error: unknown) => send(response, 500, "text/plain; charset=utf-8", String(error)));
   });

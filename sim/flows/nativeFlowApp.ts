@@ -2,7 +2,12 @@
 // in the web view has loaded, it supplies the callbacks under androidObj, logs
 // what reaches them and starts the flow against the fake remote flow.
 // ?operation=, ?mfd= and ?method= choose the payment operation.
-import { accountCallbackNames, kycCallbackNames, paymentsCallbackNames, type AndroidCallbackName } from "../../src/flows/androidCallbacks";
+import {
+  accountCallbackNames,
+  kycCallbackNames,
+  paymentsCallbackNames,
+  type AndroidCallbackName,
+} from "../../src/flows/androidCallbacks";
 import type { FlowEntryPoints, PaymentFlowEntryPoints, KycFlowEntryPoints } from "../../src/flows/flowEntryPoints";
 import { log, show } from "./pageLog";
 
@@ -28,7 +33,9 @@ webView.addEventListener("load", () => {
     callbacks[name] = (...args: unknown[]) => log(`androidObj.${name}(${args.map(show).join(", ")})`);
   }
   view.androidObj = callbacks;
-  view.addEventListener("message", (event: MessageEvent) => log(`flow to page, from ${event.origin}: ${show(event.data)}`));
+  view.addEventListener("message", (event: MessageEvent) =>
+    log(`flow to page, from ${event.origin}: ${show(event.data)}`),
+  );
   view.addEventListener("error", (event: ErrorEvent) => log(`error on the page's console: ${event.message}`));
   const pageConsole = view.console;
   const pageLog = pageConsole.log;
@@ -51,7 +58,11 @@ webView.addEventListener("load", () => {
     log(`initPaymentFlow(${args.map(show).join(", ")})`);
     view.initPaymentFlow(...args);
   } else {
-    const args: Parameters<KycFlowEntryPoints["initKycFlow"]> = [`${fakeFlowOrigin}/flow/${flow}?flow=${flow}`, location.origin, config];
+    const args: Parameters<KycFlowEntryPoints["initKycFlow"]> = [
+      `${fakeFlowOrigin}/flow/${flow}?flow=${flow}`,
+      location.origin,
+      config,
+    ];
     log(`initKycFlow(${args.map(show).join(", ")})`);
     view.initKycFlow(...args);
   }

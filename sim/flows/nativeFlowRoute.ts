@@ -30,7 +30,8 @@ export function nativeFlowRoute(fakeFlowOrigin: string, simDir = ".sim") {
       send(response, 200, "text/html; charset=utf-8", nativeFlowPage(match[1], fakeFlowOrigin, url.search));
       return true;
     }
-    if (url.pathname === "/__sim/nativeFlowApp.js") return serveFile(response, path.resolve(simDir, "nativeFlowApp.js"));
+    if (url.pathname === "/__sim/nativeFlowApp.js")
+      return serveFile(response, path.resolve(simDir, "nativeFlowApp.js"));
     return false;
   };
 }

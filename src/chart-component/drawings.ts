@@ -174,8 +174,10 @@ export class DrawingLayer {
   constructor(private readonly host: ChartHost) {}
 
   add(point: DrawingPoint, spec: DrawingSpec): DrawingId {
-    if (spec.kind !== "icon" && spec.kind !== "balloon") throw new TypeError(`unknown drawing kind ${String((spec as { kind?: unknown }).kind)}`);
-    if (!isFinitePoint(point)) throw new RangeError(`a drawing needs a finite time and price, got ${point.time}, ${point.price}`);
+    if (spec.kind !== "icon" && spec.kind !== "balloon")
+      throw new TypeError(`unknown drawing kind ${String((spec as { kind?: unknown }).kind)}`);
+    if (!isFinitePoint(point))
+      throw new RangeError(`a drawing needs a finite time and price, got ${point.time}, ${point.price}`);
     ensureStyles("cc-drawing-styles", drawingsCss);
     const id = `cc-drawing-${++this.counter}`;
     this.drawings.set(id, new StandInDrawing(id, { time: point.time, price: point.price }, { ...spec }, this.host));

@@ -18,7 +18,11 @@ export interface HeaderView {
   markInterval(current: string): void;
 }
 
-export function createHeader(featuresOff: readonly string[], featuresOn: readonly string[], onInterval: (resolution: string) => void): HeaderView {
+export function createHeader(
+  featuresOff: readonly string[],
+  featuresOn: readonly string[],
+  onInterval: (resolution: string) => void,
+): HeaderView {
   const element = document.createElement("div");
   element.className = "cc-header";
   const intervals = document.createElement("div");

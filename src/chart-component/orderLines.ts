@@ -61,7 +61,8 @@ export const lineStyleNames = ["solid", "dotted", "dashed", "large-dashed", "spa
 
 function checkValue(property: LineProperty, value: LinePropertyValue): void {
   if (colourProperties.has(property)) {
-    if (typeof value !== "string" || !CSS.supports("color", value)) throw new TypeError(`${property}: not a colour: ${String(value)}`);
+    if (typeof value !== "string" || !CSS.supports("color", value))
+      throw new TypeError(`${property}: not a colour: ${String(value)}`);
     return;
   }
   switch (property) {
@@ -182,7 +183,8 @@ export class StandInOrderLine implements OrderLine, Overlay {
 
   setPrice(price: number): this {
     this.assertLive();
-    if (typeof price !== "number" || !Number.isFinite(price)) throw new TypeError(`setPrice: ${String(price)} is not a price`);
+    if (typeof price !== "number" || !Number.isFinite(price))
+      throw new TypeError(`setPrice: ${String(price)} is not a price`);
     this.setByOwner = price;
     // The pointer holds a dragged line; the owner's price shows once the drag ends.
     const held = this.dragging !== null && this.dragging.startPrice !== null;
@@ -240,7 +242,14 @@ export class StandInOrderLine implements OrderLine, Overlay {
   }
 
   describe(): Record<string, unknown> {
-    return { kind: "orderLine", id: this.id, price: this.price, ...this.state, moveHandlers: this.moveHandlers.length, cancelHandlers: this.cancelHandlers.length };
+    return {
+      kind: "orderLine",
+      id: this.id,
+      price: this.price,
+      ...this.state,
+      moveHandlers: this.moveHandlers.length,
+      cancelHandlers: this.cancelHandlers.length,
+    };
   }
 
   // --- View -----------------------------------------------------------------

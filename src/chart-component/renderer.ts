@@ -48,7 +48,9 @@ export function resolveStyle(overrides: Record<string, OverrideValue>, featuresO
     const value = Object.hasOwn(overrides, key) ? overrides[key] : undefined;
     return typeof value === "boolean" ? value : fallback;
   };
-  const margin = Object.hasOwn(overrides, "paneProperties.topMargin") ? overrides["paneProperties.topMargin"] : undefined;
+  const margin = Object.hasOwn(overrides, "paneProperties.topMargin")
+    ? overrides["paneProperties.topMargin"]
+    : undefined;
   const candle = "mainSeriesProperties.candleStyle.";
   return {
     background: text("paneProperties.background", defaults.background),
@@ -103,7 +105,12 @@ function timeLabel(timeMs: number, labelSpacingMs: number): string {
  * Draws the bars and returns the scale that overlays place themselves by.
  * `periodMs` is the length of one bar, which bounds the newest bar's time.
  */
-export function drawPane(canvas: HTMLCanvasElement, bars: readonly Candle[], style: RenderStyle, periodMs: number): Scale {
+export function drawPane(
+  canvas: HTMLCanvasElement,
+  bars: readonly Candle[],
+  style: RenderStyle,
+  periodMs: number,
+): Scale {
   const width = canvas.clientWidth;
   const height = canvas.clientHeight;
   const ratio = window.devicePixelRatio || 1;

@@ -1,5 +1,12 @@
 // A chart widget: builds its view in the container and drives the datafeed.
-import type { Candle, Datafeed, InstrumentDescription, Resolution, Widget, WidgetOptions } from "../chart/componentContract";
+import type {
+  Candle,
+  Datafeed,
+  InstrumentDescription,
+  Resolution,
+  Widget,
+  WidgetOptions,
+} from "../chart/componentContract";
 import { baseThemeCss } from "./baseTheme";
 import { ensureStyles } from "./pageStyles";
 import { StandInChart } from "./chartApi";
@@ -78,7 +85,9 @@ export class StandInWidget implements Widget, ChartHost {
     this.root.dataset.theme = options.theme === "Dark" ? "dark" : "light";
     this.root.dataset.layout = options.layout;
     this.root.lang = options.locale;
-    this.header = createHeader(options.featuresOff, options.featuresOn, (resolution) => this.changeInterval(resolution));
+    this.header = createHeader(options.featuresOff, options.featuresOn, (resolution) =>
+      this.changeInterval(resolution),
+    );
     this.header.element.style.backgroundColor = options.toolbarBackground;
     const pane = document.createElement("div");
     pane.className = "cc-pane";
@@ -178,7 +187,7 @@ export class StandInWidget implements Widget, ChartHost {
       seriesName: series?.info.name ?? null,
       barCount: series?.bars.length ?? 0,
       firstBar: series?.bars[0] ?? null,
-      lastBar: series ? series.bars[series.bars.length - 1] ?? null : null,
+      lastBar: series ? (series.bars[series.bars.length - 1] ?? null) : null,
       requests: series ? [...series.requests] : [],
       subscriberId: series?.subscriberId ?? null,
       endOfHistory: series?.endOfHistory ?? false,

@@ -35,7 +35,11 @@ export interface HistoryMeta {
 export interface Datafeed {
   configure(onConfig: (config: DatafeedConfig) => void): void;
   searchSymbols(input: string, exchange: string, symbolType: string, onResult: (results: unknown[]) => void): void;
-  resolveSymbol(symbolName: string, onResolved: (info: InstrumentDescription) => void, onError: (reason: string) => void): void;
+  resolveSymbol(
+    symbolName: string,
+    onResolved: (info: InstrumentDescription) => void,
+    onError: (reason: string) => void,
+  ): void;
   requestHistory(
     info: InstrumentDescription,
     resolution: Resolution,
@@ -53,8 +57,20 @@ export interface Datafeed {
     onResetCache: () => void,
   ): void;
   unsubscribeLive(subscriberId: string): void;
-  requestMarks(info: InstrumentDescription, from: number, to: number, onData: (marks: unknown[]) => void, resolution: Resolution): void;
-  requestTimescaleMarks(info: InstrumentDescription, from: number, to: number, onData: (marks: unknown[]) => void, resolution: Resolution): void;
+  requestMarks(
+    info: InstrumentDescription,
+    from: number,
+    to: number,
+    onData: (marks: unknown[]) => void,
+    resolution: Resolution,
+  ): void;
+  requestTimescaleMarks(
+    info: InstrumentDescription,
+    from: number,
+    to: number,
+    onData: (marks: unknown[]) => void,
+    resolution: Resolution,
+  ): void;
   requestServerTime(onTime: (time: number) => void): void;
 }
 

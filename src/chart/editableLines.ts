@@ -22,8 +22,12 @@ function readEditablePrice(entryPoint: string, value: unknown): EditablePriceIn 
 export function setPendingOrder(value?: unknown): void {
   if (page.chart === null) return;
   const price = readEditablePrice("setPendingOrder", value);
-  page.pendingOrderLine = drawPendingOrderLine(price, page.pendingOrderLine, pendingOrderTitle, pendingColor, (edited) =>
-    bridge().setPendingOrder(edited),
+  page.pendingOrderLine = drawPendingOrderLine(
+    price,
+    page.pendingOrderLine,
+    pendingOrderTitle,
+    pendingColor,
+    (edited) => bridge().setPendingOrder(edited),
   );
 }
 

@@ -19,7 +19,8 @@ function isObjectRecord(value: unknown): value is Record<string, unknown> {
 
 /** Parses a push; malformed JSON or anything but a list raises an error. */
 export function parseOrderList(value: unknown, entryPoint: string): unknown[] {
-  if (typeof value !== "string") throw new TypeError(`${entryPoint}: expected JSON text of a list, got ${typeof value}`);
+  if (typeof value !== "string")
+    throw new TypeError(`${entryPoint}: expected JSON text of a list, got ${typeof value}`);
   const parsed: unknown = JSON.parse(value);
   if (!Array.isArray(parsed)) throw new TypeError(`${entryPoint}: the JSON text does not hold a list`);
   return parsed;
@@ -27,7 +28,8 @@ export function parseOrderList(value: unknown, entryPoint: string): unknown[] {
 
 /** Parses a profit update; malformed JSON or anything but an object raises an error. */
 export function parseProfitUpdate(value: unknown): ProfitUpdate {
-  if (typeof value !== "string") throw new TypeError(`setOrderProfit: expected JSON text of an object, got ${typeof value}`);
+  if (typeof value !== "string")
+    throw new TypeError(`setOrderProfit: expected JSON text of an object, got ${typeof value}`);
   const parsed: unknown = JSON.parse(value);
   if (!isObjectRecord(parsed)) throw new TypeError("setOrderProfit: the JSON text does not hold an object");
   return parsed;

@@ -2,7 +2,16 @@
 // tables and what the last pushes drew, the remembered candles and the live
 // subscriptions. It is set up once when the script runs and nothing resets
 // it while the page lives.
-import type { Candle, Chart, DrawingId, InstrumentDescription, OrderLine, PositionLine, Resolution, Widget } from "./componentContract";
+import type {
+  Candle,
+  Chart,
+  DrawingId,
+  InstrumentDescription,
+  OrderLine,
+  PositionLine,
+  Resolution,
+  Widget,
+} from "./componentContract";
 
 export interface ChartPage {
   /** The component's widget, absent until initChart. */

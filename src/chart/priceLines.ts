@@ -51,7 +51,11 @@ function createPlainLine(color: string): OrderLine | null {
   }
 }
 
-export function drawPriceLine(price?: EditablePriceIn, shape?: OrderLine | null, color: string = defaultPriceLineColor): OrderLine | null {
+export function drawPriceLine(
+  price?: EditablePriceIn,
+  shape?: OrderLine | null,
+  color: string = defaultPriceLineColor,
+): OrderLine | null {
   let line = shape ?? null;
   let created = false;
   if (line === null && !isAbsent(price)) {

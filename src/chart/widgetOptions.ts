@@ -103,7 +103,12 @@ export function propertyOverrides(): Record<string, OverrideValue> {
   };
 }
 
-export function buildWidgetOptions(symbol: string, interval: Resolution, locale: string, datafeed: Datafeed): WidgetOptions {
+export function buildWidgetOptions(
+  symbol: string,
+  interval: Resolution,
+  locale: string,
+  datafeed: Datafeed,
+): WidgetOptions {
   return {
     debugLog: true,
     layout: "fullscreen",

@@ -6,7 +6,11 @@ import path from "node:path";
 import { findRepeatedKey } from "./repeatedKeys";
 
 export class SettingsError extends Error {
-  constructor(readonly file: string, readonly key: string, rule: string) {
+  constructor(
+    readonly file: string,
+    readonly key: string,
+    rule: string,
+  ) {
     super(`${file}: setting "${key}" ${rule}`);
     this.name = "SettingsError";
   }
@@ -33,7 +37,9 @@ export function loadSettings(file: string = settingsFile()): Settings {
   try {
     text = readFileSync(file, "utf8");
   } catch (error) {
-    throw new Error(`${file}: cannot read the settings file (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+    throw new Error(
+      `${file}: cannot read the settings file (${(error as NodeJS.ErrnoException).code ?? String(error)})`,
+    );
   }
   // Editors on some systems save UTF-8 with a byte-order mark. It carries no
   // content, and JSON.parse would fail on it with a message about an invisible
@@ -64,7 +70,8 @@ export function settingValue(settings: Settings, key: string): unknown {
   let current: unknown = settings.values;
   let reached = "";
   for (const part of key.split(".")) {
-    if (!isSection(current)) throw new SettingsError(settings.file, reached, `must be a section (a JSON object); got ${kindOf(current)}`);
+    if (!isSection(current))
+      throw new SettingsError(settings.file, reached, `must be a section (a JSON object); got ${kindOf(current)}`);
     if (!Object.hasOwn(current, part)) throw new SettingsError(settings.file, key, "is missing");
     current = current[part];
     reached = reached === "" ? part : `${reached}.${part}`;
@@ -76,6 +83,7 @@ export function settingValue(settings: Settings, key: string): unknown {
 export function settingText(settings: Settings, key: string, pattern: RegExp, rule: string): string {
   const value = settingValue(settings, key);
   if (typeof value !== "string") throw new SettingsError(settings.file, key, `must be a text (${rule})`);
-  if (!pattern.test(value)) throw new SettingsError(settings.file, key, `must be ${rule}; got ${JSON.stringify(value)}`);
+  if (!pattern.test(value))
+    throw new SettingsError(settings.file, key, `must be ${rule}; got ${JSON.stringify(value)}`);
   return value;
 }

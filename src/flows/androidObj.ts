@@ -15,7 +15,10 @@ export function installAndroidPlaceholder(): void {
  * androidObj as its receiver. A missing or uncallable callback raises, which
  * ends the handling of the message that asked for it.
  */
-export function callAndroid<Name extends AndroidCallbackName>(name: Name, ...args: Parameters<AndroidCallbacks[Name]>): void {
+export function callAndroid<Name extends AndroidCallbackName>(
+  name: Name,
+  ...args: Parameters<AndroidCallbacks[Name]>
+): void {
   const target = pageGlobal("androidObj");
   const callback = target === undefined || target === null ? undefined : (target as Record<string, unknown>)[name];
   if (typeof callback !== "function") {

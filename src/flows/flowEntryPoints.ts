@@ -8,7 +8,15 @@ export interface KycFlowEntryPoints {
 
 /** Payments page. */
 export interface PaymentFlowEntryPoints {
-  initPaymentFlow(host: string, operation: string, account: string | number, lang: string, mfd: number, method: string, configJson: string): void;
+  initPaymentFlow(
+    host: string,
+    operation: string,
+    account: string | number,
+    lang: string,
+    mfd: number,
+    method: string,
+    configJson: string,
+  ): void;
 }
 
 export type FlowEntryPoints = KycFlowEntryPoints & PaymentFlowEntryPoints;

@@ -45,7 +45,11 @@ export type FlowMessageOf<Type extends FlowMessageType> = Extract<FlowMessage, {
 
 /** The payload members a page writes or reads. */
 export type FlowPayloadKey = {
-  [Type in FlowMessageType]: FlowMessageOf<Type>["payload"] extends infer Payload ? (Payload extends object ? keyof Payload : never) : never;
+  [Type in FlowMessageType]: FlowMessageOf<Type>["payload"] extends infer Payload
+    ? Payload extends object
+      ? keyof Payload
+      : never
+    : never;
 }[FlowMessageType];
 
 export type ParentOriginMessage = FlowMessageOf<"PARENT_ORIGIN">;

@@ -70,7 +70,11 @@ export function createInitKycFlow(rows: readonly KycRow[]): KycFlowEntryPoints["
     const frame = createFlowFrame(kycUrl);
     placeFlowFrame(frame);
     const frameWindow = flowFrameWindow(frame);
-    installMessageHandler<KycStart>({ flowOrigin, table, start: { flowOrigin, parentOriginRecord, configRecord, frame, frameWindow } });
+    installMessageHandler<KycStart>({
+      flowOrigin,
+      table,
+      start: { flowOrigin, parentOriginRecord, configRecord, frame, frameWindow },
+    });
   };
 }
 

@@ -7,7 +7,9 @@ export type MessageAction<Start> = (message: FlowMessage, start: Start) => void;
 /** The types a page handles, in order, each with its action. Looked up by own keys only. */
 export type MessageTable<Start> = ReadonlyMap<string, MessageAction<Start>>;
 
-export function messageTable<Start>(rows: ReadonlyArray<readonly [FlowMessageType, MessageAction<Start>]>): MessageTable<Start> {
+export function messageTable<Start>(
+  rows: ReadonlyArray<readonly [FlowMessageType, MessageAction<Start>]>,
+): MessageTable<Start> {
   const table = new Map<string, MessageAction<Start>>();
   for (const [type, action] of rows) {
     if (table.has(type)) throw new Error(`message type ${type} listed twice`);

@@ -42,7 +42,9 @@ function requireFlowOrigin(address: string, details: PaymentStartDetails, frameB
     throw new TypeError(`payment host ${JSON.stringify(details.host)} gives a start address that does not parse`);
   }
   if (origin !== details.flowOrigin) {
-    throw new TypeError(`payment host ${JSON.stringify(details.host)} gives a start address outside its origin ${details.flowOrigin}`);
+    throw new TypeError(
+      `payment host ${JSON.stringify(details.host)} gives a start address outside its origin ${details.flowOrigin}`,
+    );
   }
 }
 

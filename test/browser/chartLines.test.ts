@@ -13,7 +13,9 @@ type Bar = Candle;
 async function readyPage(): Promise<Page> {
   const page = await openChartPage(world.browser, world.server.origin);
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 0);
+  await page.waitForFunction(
+    () => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 0,
+  );
   return page;
 }
 
@@ -117,7 +119,9 @@ describe("quotes in Chromium", () => {
   it("moves the ask and bid lines and the last candle on screen", async () => {
     const page = await readyPage();
     const live = await lastBar(page);
-    const barCount = await page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length);
+    const barCount = await page.evaluate(
+      () => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length,
+    );
     const period = 900_000;
     const quotes = [
       { symbol: "EURUSD", ask: live.close + 0.0003, bid: live.close + 0.0002, time: live.time + 1_000 },
@@ -131,17 +135,31 @@ describe("quotes in Chromium", () => {
     for (const quote of quotes.slice(2)) await call(page, "setQuote", JSON.stringify(quote));
 
     const last = quotes[3];
-    const newBar = { time: live.time + period, open: quotes[1].bid, high: quotes[1].bid, low: last.bid, close: last.bid, volume: 0 };
+    const newBar = {
+      time: live.time + period,
+      open: quotes[1].bid,
+      high: quotes[1].bid,
+      low: last.bid,
+      close: last.bid,
+      volume: 0,
+    };
     await expect.poll(() => lastBar(page)).toEqual(newBar);
-    expect(await page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length)).toBe(barCount + 1);
-    expect(await page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().lastBar)).toEqual(newBar);
+    expect(
+      await page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length),
+    ).toBe(barCount + 1);
+    expect(
+      await page.evaluate(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().lastBar),
+    ).toEqual(newBar);
 
     const ask = await placedLine(page, '[data-line-color="#0376BC"]');
     const bid = await placedLine(page, '[data-line-color="#D84027"]');
     await expect.poll(() => priceOf(ask)).toBe(last.ask);
     await expect.poll(() => priceOf(bid)).toBe(last.bid);
     // The bid line sits where the pane draws the bid.
-    const y = await page.evaluate((p) => (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale().priceToY(p), last.bid);
+    const y = await page.evaluate(
+      (p) => (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale().priceToY(p),
+      last.bid,
+    );
     const pane = (await page.locator(".cc-overlays").boundingBox())!;
     const line = (await bid.locator(".cc-order-line-line").boundingBox())!;
     expect(Math.abs(line.y - pane.y - y)).toBeLessThanOrEqual(1);
@@ -220,9 +238,24 @@ describe("stand-in order lines", () => {
                   style: element.dataset.lineStyle,
                   background: drawn.backgroundImage === "none" ? drawn.backgroundColor : drawn.backgroundImage,
                   lineShare: Math.round((parseFloat(drawn.width) / element.getBoundingClientRect().width) * 100),
-                  body: [part("body").backgroundColor, part("body").borderTopColor, part("body").color, element.querySelector('[data-part="body"]')!.textContent],
-                  quantity: [part("quantity").backgroundColor, part("quantity").borderTopColor, part("quantity").color, element.querySelector('[data-part="quantity"]')!.textContent],
-                  cancel: [part("cancel").backgroundColor, part("cancel").borderTopColor, part("cancel").color, part("cancel").display],
+                  body: [
+                    part("body").backgroundColor,
+                    part("body").borderTopColor,
+                    part("body").color,
+                    element.querySelector('[data-part="body"]')!.textContent,
+                  ],
+                  quantity: [
+                    part("quantity").backgroundColor,
+                    part("quantity").borderTopColor,
+                    part("quantity").color,
+                    element.querySelector('[data-part="quantity"]')!.textContent,
+                  ],
+                  cancel: [
+                    part("cancel").backgroundColor,
+                    part("cancel").borderTopColor,
+                    part("cancel").color,
+                    part("cancel").display,
+                  ],
                   price: Number(element.dataset.price),
                   moves: lines[index].moves(),
                 };
@@ -245,26 +278,33 @@ describe("stand-in order lines", () => {
       expect(row.cancel[3]).not.toBe("none");
       expect(row.moves).toBe(0);
     });
-    expect(await page.evaluate(() => {
-      const line = (window as unknown as ChartPageWindow).ChartComponent.instances[0].getChart().addOrderLine();
-      const refused = [["lineStyle", 5], ["lineColor", "not a colour"], ["lineLength", -1], ["nonsense", 1]].filter(([property, value]) => {
+    expect(
+      await page.evaluate(() => {
+        const line = (window as unknown as ChartPageWindow).ChartComponent.instances[0].getChart().addOrderLine();
+        const refused = [
+          ["lineStyle", 5],
+          ["lineColor", "not a colour"],
+          ["lineLength", -1],
+          ["nonsense", 1],
+        ].filter(([property, value]) => {
+          try {
+            // Values outside the line's types, on purpose: the stand-in must refuse them at run time.
+            line.set(property as LineProperty, value);
+            return false;
+          } catch {
+            return true;
+          }
+        });
+        line.remove();
+        let usable = true;
         try {
-          // Values outside the line's types, on purpose: the stand-in must refuse them at run time.
-          line.set(property as LineProperty, value);
-          return false;
+          line.setPrice(1);
         } catch {
-          return true;
+          usable = false;
         }
-      });
-      line.remove();
-      let usable = true;
-      try {
-        line.setPrice(1);
-      } catch {
-        usable = false;
-      }
-      return { refused: refused.length, usable };
-    })).toEqual({ refused: 4, usable: false });
+        return { refused: refused.length, usable };
+      }),
+    ).toEqual({ refused: 4, usable: false });
     await page.close();
   });
 });

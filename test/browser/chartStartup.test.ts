@@ -18,7 +18,9 @@ describe("chart start-up in Chromium", () => {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const calls = await page.evaluate(() => (window as unknown as SimWindow).__sim.calls);
     expect(calls).toEqual([{ direction: "toNative", name: "onDOMContentLoaded", args: [] }]);
-    expect(await page.evaluate(() => typeof (window as unknown as Partial<ChartPageWindow>).initChart)).toBe("function");
+    expect(await page.evaluate(() => typeof (window as unknown as Partial<ChartPageWindow>).initChart)).toBe(
+      "function",
+    );
     await page.close();
   });
 
@@ -46,7 +48,9 @@ describe("chart start-up in Chromium", () => {
   it("loads older history until an empty answer, each range ending one second before the previous start", async () => {
     const page = await openChartPage(world.browser, world.server.origin);
     await startChart(page, "XAUUSD", "60");
-    await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().endOfHistory === true);
+    await page.waitForFunction(
+      () => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().endOfHistory === true,
+    );
     const requests = (await nativeCalls(page, "getCandles")) as Array<[string, string, number, number]>;
     expect(requests.length).toBeGreaterThanOrEqual(2);
     for (let index = 1; index < requests.length; index++) {
@@ -78,13 +82,29 @@ describe("chart start-up in Chromium", () => {
     const theme = await page.evaluate(() => {
       const root = document.querySelector(".cc-root") as HTMLElement;
       const style = getComputedStyle(root);
-      const names = ["--cc-platform-background", "--cc-button-text-hover", "--cc-button-text-active", "--cc-toggle-background-active"];
+      const names = [
+        "--cc-platform-background",
+        "--cc-button-text-hover",
+        "--cc-button-text-active",
+        "--cc-toggle-background-active",
+      ];
       return {
         variables: names.map((name) => style.getPropertyValue(name).trim()),
         headerBackground: getComputedStyle(document.querySelector(".cc-header") as HTMLElement).backgroundColor,
-        controls: Array.from(document.querySelectorAll("[data-control]"), (element) => (element as HTMLElement).dataset.control),
-        intervals: Array.from(document.querySelectorAll("[data-interval]"), (element) => (element as HTMLElement).dataset.interval),
-        fullWindow: [root.getBoundingClientRect().width, root.getBoundingClientRect().height, window.innerWidth, window.innerHeight],
+        controls: Array.from(
+          document.querySelectorAll("[data-control]"),
+          (element) => (element as HTMLElement).dataset.control,
+        ),
+        intervals: Array.from(
+          document.querySelectorAll("[data-interval]"),
+          (element) => (element as HTMLElement).dataset.interval,
+        ),
+        fullWindow: [
+          root.getBoundingClientRect().width,
+          root.getBoundingClientRect().height,
+          window.innerWidth,
+          window.innerHeight,
+        ],
       };
     });
     expect(theme.variables).toEqual(["#1D2227", "#FFFFFF", "#FFCF01", "#37434F"]);
@@ -94,10 +114,18 @@ describe("chart start-up in Chromium", () => {
     expect(theme.fullWindow[0]).toBe(theme.fullWindow[2]);
     expect(theme.fullWindow[1]).toBe(theme.fullWindow[3]);
 
-    await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().drawCount > 0);
+    await page.waitForFunction(
+      () => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().drawCount > 0,
+    );
     const state = await standIn(page);
     expect(state.loadingShown).toBe(false);
-    expect(state.style).toMatchObject({ background: "#1D2227", upBody: "#FFCF01", downBody: "#ffffff", showVolume: false, showLastPriceLine: false });
+    expect(state.style).toMatchObject({
+      background: "#1D2227",
+      upBody: "#FFCF01",
+      downBody: "#ffffff",
+      showVolume: false,
+      showLastPriceLine: false,
+    });
     const shot = await page.locator("canvas").screenshot({ path: "test-results/chart-startup.png" });
     expect(shot.length).toBeGreaterThan(1000);
     // Sample the canvas: the pane's background and both candle colours are on it.

@@ -15,8 +15,15 @@ describe("chart page with the do-nothing component", () => {
     const live = await page.evaluate(() => {
       const widget = (window as unknown as DoNothingChartPageWindow).ChartComponent.instances[0];
       const last = widget.history[widget.history.length - 1];
-      (window as unknown as DoNothingChartPageWindow).setQuote(JSON.stringify({ symbol: "EURUSD", ask: 2, bid: 1.5, time: last.time + 1 }));
-      return { standIn: document.querySelector(".cc-root") !== null, last, bar: widget.lastRealtimeBar, count: widget.realtimeBarCount };
+      (window as unknown as DoNothingChartPageWindow).setQuote(
+        JSON.stringify({ symbol: "EURUSD", ask: 2, bid: 1.5, time: last.time + 1 }),
+      );
+      return {
+        standIn: document.querySelector(".cc-root") !== null,
+        last,
+        bar: widget.lastRealtimeBar,
+        count: widget.realtimeBarCount,
+      };
     });
     expect(live.standIn).toBe(false);
     expect(live.count).toBe(1);

@@ -4,8 +4,23 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import type { FakeFlowWindow, FlowPageWindow } from "../support/pageWindows";
 import {
-  addFrame, afterMessages, callEntry, callNames, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
-  postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type AndroidOptions, type FlowWorld,
+  addFrame,
+  afterMessages,
+  callEntry,
+  callNames,
+  frameAt,
+  frames,
+  installAndroid,
+  nativeCalls,
+  openFlowPage,
+  pageErrors,
+  postFrom,
+  receivedIn,
+  sendFrom,
+  startFlowWorld,
+  startedFlag,
+  type AndroidOptions,
+  type FlowWorld,
 } from "./support/flowPage";
 
 let world: FlowWorld;
@@ -22,7 +37,10 @@ function flowUrl(name: string, origin = world.flow.origin): string {
   return `${origin}/flow/${name}?manual&step=1#start`;
 }
 
-async function startedPage(name: "kyc" | "account", options: Parameters<typeof installAndroid>[1] = {}): Promise<{ page: Page; flow: Frame }> {
+async function startedPage(
+  name: "kyc" | "account",
+  options: Parameters<typeof installAndroid>[1] = {},
+): Promise<{ page: Page; flow: Frame }> {
   const page = await openFlowPage(world, name);
   await installAndroid(page, options);
   expect(await callEntry(page, "initKycFlow", flowUrl(name), parentOrigin, configJson)).toBeNull();
@@ -94,7 +112,9 @@ describe.each(["kyc", "account"] as const)("%s page: start and handshake", (name
   it("does nothing on a start call after the first LOAD", async () => {
     const { page, flow } = await startedPage(name);
     await sendFrom(page, flow, { type: "LOAD" });
-    expect(await callEntry(page, "initKycFlow", flowUrl("other", world.foreign.origin), "https://other.example", "{}")).toBeNull();
+    expect(
+      await callEntry(page, "initKycFlow", flowUrl("other", world.foreign.origin), "https://other.example", "{}"),
+    ).toBeNull();
     expect(await frames(page)).toHaveLength(1);
     await sendFrom(page, flow, { type: "READY" });
     expect((await receivedIn(page, 0, flow)).map((r) => r.data)).toEqual([parentOriginRecord, configRecord]);
@@ -103,7 +123,15 @@ describe.each(["kyc", "account"] as const)("%s page: start and handshake", (name
 
   it("moves the handler and every reply to the newest frame on a second start call before LOAD", async () => {
     const { page, flow: first } = await startedPage(name);
-    expect(await callEntry(page, "initKycFlow", flowUrl("second", world.foreign.origin), "https://second.example", "second-config")).toBeNull();
+    expect(
+      await callEntry(
+        page,
+        "initKycFlow",
+        flowUrl("second", world.foreign.origin),
+        "https://second.example",
+        "second-config",
+      ),
+    ).toBeNull();
     const second = await frameAt(page, 1);
     // The first flow's origin is no longer the flow origin.
     await sendFrom(page, first, { type: "LOAD" }, { type: "READY" }, { type: "SIZE", payload: { height: 300 } });
@@ -130,7 +158,10 @@ describe.each([
   // Absolute on its own, but the frame resolves it against the page's own address.
   ["http:flow.example/kyc", "flow address is not an absolute address"],
   ["javascript:parent.androidObj.done()", "flow address must be an http: or https: address"],
-  ["data:text/html,<script>parent.postMessage({type:'DONE'},'*')</script>", "flow address must be an http: or https: address"],
+  [
+    "data:text/html,<script>parent.postMessage({type:'DONE'},'*')</script>",
+    "flow address must be an http: or https: address",
+  ],
   ["blob:http://127.0.0.1:9/0b6b4a47-3c2f-4d5e-9a61-3f1f2f7e8a10", "flow address must be an http: or https: address"],
   ["file:///etc/passwd", "flow address must be an http: or https: address"],
   ["about:blank", "flow address must be an http: or https: address"],
@@ -161,7 +192,10 @@ interface TypedListWindow {
 /** Sends, from inside the flow's frame, a list that carries a `type` member. */
 async function sendTypedList(page: Page, flow: Frame, type: string): Promise<void> {
   await afterMessages(page, 1, () =>
-    flow.evaluate((t) => (window as unknown as FakeFlowWindow).__flow.send(Object.assign(["member"], { type: t })), type),
+    flow.evaluate(
+      (t) => (window as unknown as FakeFlowWindow).__flow.send(Object.assign(["member"], { type: t })),
+      type,
+    ),
   );
 }
 
@@ -176,24 +210,27 @@ describe("message types as the web view delivers them", () => {
     await page.close();
   });
 
-  it.each(["kyc", "account"] as const)("%s page: a list carrying a type arrives as a list and is ignored", async (name) => {
-    const { page, flow } = await startedPage(name);
-    await page.evaluate(() => {
-      const w = window as unknown as TypedListWindow;
-      window.addEventListener("message", (event) => {
-        const data: unknown = event.data;
-        w.__typedList = Array.isArray(data) ? [(data as { type?: unknown }).type, data.length] : null;
+  it.each(["kyc", "account"] as const)(
+    "%s page: a list carrying a type arrives as a list and is ignored",
+    async (name) => {
+      const { page, flow } = await startedPage(name);
+      await page.evaluate(() => {
+        const w = window as unknown as TypedListWindow;
+        window.addEventListener("message", (event) => {
+          const data: unknown = event.data;
+          w.__typedList = Array.isArray(data) ? [(data as { type?: unknown }).type, data.length] : null;
+        });
       });
-    });
-    await sendTypedList(page, flow, "LOAD");
-    await sendTypedList(page, flow, "DONE");
-    expect(await page.evaluate(() => (window as unknown as TypedListWindow).__typedList)).toEqual(["DONE", 1]);
-    expect(await nativeCalls(page)).toEqual([]);
-    expect(await receivedIn(page, 0, flow)).toEqual([]);
-    expect(await startedFlag(page, "kycFlowInited")).toBe(false);
-    expect(await pageErrors(page)).toEqual([]);
-    await page.close();
-  });
+      await sendTypedList(page, flow, "LOAD");
+      await sendTypedList(page, flow, "DONE");
+      expect(await page.evaluate(() => (window as unknown as TypedListWindow).__typedList)).toEqual(["DONE", 1]);
+      expect(await nativeCalls(page)).toEqual([]);
+      expect(await receivedIn(page, 0, flow)).toEqual([]);
+      expect(await startedFlag(page, "kycFlowInited")).toBe(false);
+      expect(await pageErrors(page)).toEqual([]);
+      await page.close();
+    },
+  );
 });
 
 describe("failures end one message's handling only", () => {

@@ -5,8 +5,22 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { FakeFlowWindow } from "../support/pageWindows";
 import {
-  addFrame, callEntry, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
-  postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type FlowPageName, type FlowWorld,
+  addFrame,
+  callEntry,
+  consoleEntries,
+  frameAt,
+  frames,
+  installAndroid,
+  nativeCalls,
+  openFlowPage,
+  pageErrors,
+  postFrom,
+  receivedIn,
+  sendFrom,
+  startFlowWorld,
+  startedFlag,
+  type FlowPageName,
+  type FlowWorld,
 } from "./support/flowPage";
 
 let world: FlowWorld;
@@ -52,7 +66,9 @@ describe.each(pageCases)("%s page as loaded", (name, entryPoint, flag) => {
     const blankGlobals = await page.evaluate(() => Object.getOwnPropertyNames(window));
     await page.goto(`${world.pages.origin}/flows/${name}.html`);
     const globals = await page.evaluate(() => Object.getOwnPropertyNames(window));
-    expect(globals.filter((global) => !blankGlobals.includes(global)).sort()).toEqual([flag, "androidObj", entryPoint].sort());
+    expect(globals.filter((global) => !blankGlobals.includes(global)).sort()).toEqual(
+      [flag, "androidObj", entryPoint].sort(),
+    );
     expect(
       await page.evaluate((flagName) => {
         // Before the native app supplies androidObj, the page's placeholder stands there.
@@ -62,11 +78,19 @@ describe.each(pageCases)("%s page as loaded", (name, entryPoint, flag) => {
           placeholderType: typeof w.androidObj,
           placeholderName: w.androidObj.name,
           placeholderMembers: Object.keys(w.androidObj),
-          entryType: typeof w[Object.getOwnPropertyNames(window).find((n) => n.startsWith("init") && n.endsWith("Flow"))!],
+          entryType:
+            typeof w[Object.getOwnPropertyNames(window).find((n) => n.startsWith("init") && n.endsWith("Flow"))!],
           frames: document.querySelectorAll("iframe").length,
         };
       }, flag),
-    ).toEqual({ flag: false, placeholderType: "function", placeholderName: "AndroidClass", placeholderMembers: [], entryType: "function", frames: 0 });
+    ).toEqual({
+      flag: false,
+      placeholderType: "function",
+      placeholderName: "AndroidClass",
+      placeholderMembers: [],
+      entryType: "function",
+      frames: 0,
+    });
     await page.close();
   });
 });
@@ -74,7 +98,13 @@ describe.each(pageCases)("%s page as loaded", (name, entryPoint, flag) => {
 describe.each(pageCases)("%s page and a foreign sender", (name, _entryPoint, flag) => {
   const handled =
     name === "payments"
-      ? [{ type: "READY" }, { type: "SIZE", payload: { height: 123 } }, { type: "OPEN_LIVECHAT" }, { type: "FULLSCREEN", payload: true }, null]
+      ? [
+          { type: "READY" },
+          { type: "SIZE", payload: { height: 123 } },
+          { type: "OPEN_LIVECHAT" },
+          { type: "FULLSCREEN", payload: true },
+          null,
+        ]
       : [{ type: "LOAD" }, { type: "READY" }, { type: "SIZE", payload: { height: 123 } }, { type: "DONE" }, null];
 
   it("ignores every message from another origin: no callback, no reply, no height, no console entry, no error", async () => {

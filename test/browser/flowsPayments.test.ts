@@ -5,8 +5,24 @@ import type { Frame, Page } from "playwright-core";
 import type { FlowMessage } from "../../src/flows/flowMessage";
 import type { FakeFlowWindow, FlowPageWindow } from "../support/pageWindows";
 import {
-  afterMessages, callEntry, callNames, consoleEntries, frameAt, frames, installAndroid, nativeCalls, openFlowPage, pageErrors,
-  postFrom, receivedIn, sendFrom, startFlowWorld, startedFlag, type AndroidOptions, type FlowWorld, type NativeCall,
+  afterMessages,
+  callEntry,
+  callNames,
+  consoleEntries,
+  frameAt,
+  frames,
+  installAndroid,
+  nativeCalls,
+  openFlowPage,
+  pageErrors,
+  postFrom,
+  receivedIn,
+  sendFrom,
+  startFlowWorld,
+  startedFlag,
+  type AndroidOptions,
+  type FlowWorld,
+  type NativeCall,
 } from "./support/flowPage";
 
 let world: FlowWorld;
@@ -52,21 +68,27 @@ describe("payments page: start", () => {
     ["http://user:secret@127.0.0.1:9/flow/", "flow address must not carry a user name or password"],
     // "init" would be joined onto the host name, and the frame would load another host.
     ["http://localhost", 'payment host "http://localhost" gives a start address outside its origin http://localhost'],
-  ])("refuses host %j: an empty frame stays, the flag stays clear, a valid call then starts in a further frame", async (bad, message) => {
-    const page = await openFlowPage(world, "payments");
-    await installAndroid(page);
-    const error = await callEntry(page, "initPaymentFlow", bad, "deposit", 77, "en", 10, "", configJson);
-    expect(error?.name).toBe("TypeError");
-    expect(error?.message).toContain(message);
-    expect(await frames(page)).toEqual([{ src: null, width: "100%", height: "100%", frameBorder: "0" }]);
-    expect(await startedFlag(page, "paymentFlowInited")).toBe(false);
-    expect(await callEntry(page, "initPaymentFlow", host(), "transfer", 77, "en", 0, "", configJson)).toBeNull();
-    expect((await frames(page)).map((f) => f.src)).toEqual([null, expect.stringContaining("init?lang=en&path=%2Ftransfer")]);
-    const flow = await frameAt(page, 1);
-    await sendFrom(page, flow, { type: "READY" });
-    expect((await receivedIn(page, 1, flow)).map((r) => r.data)).toEqual([configRecord]);
-    await page.close();
-  });
+  ])(
+    "refuses host %j: an empty frame stays, the flag stays clear, a valid call then starts in a further frame",
+    async (bad, message) => {
+      const page = await openFlowPage(world, "payments");
+      await installAndroid(page);
+      const error = await callEntry(page, "initPaymentFlow", bad, "deposit", 77, "en", 10, "", configJson);
+      expect(error?.name).toBe("TypeError");
+      expect(error?.message).toContain(message);
+      expect(await frames(page)).toEqual([{ src: null, width: "100%", height: "100%", frameBorder: "0" }]);
+      expect(await startedFlag(page, "paymentFlowInited")).toBe(false);
+      expect(await callEntry(page, "initPaymentFlow", host(), "transfer", 77, "en", 0, "", configJson)).toBeNull();
+      expect((await frames(page)).map((f) => f.src)).toEqual([
+        null,
+        expect.stringContaining("init?lang=en&path=%2Ftransfer"),
+      ]);
+      const flow = await frameAt(page, 1);
+      await sendFrom(page, flow, { type: "READY" });
+      expect((await receivedIn(page, 1, flow)).map((r) => r.data)).toEqual([configRecord]);
+      await page.close();
+    },
+  );
 });
 
 describe("payments page: messages", () => {
@@ -94,10 +116,21 @@ describe("payments page: messages", () => {
 
   // One row per argument form; the rest of the table is unit-tested against the page's handler.
   it.each<[string, FlowMessage, Omit<NativeCall, "receiverIsAndroidObj">]>([
-    ["OPEN_LIVECHAT", { type: "OPEN_LIVECHAT", payload: { unread: true } }, { name: "openChat", args: [], argTypes: [] }],
-    ["AMPLITUDE_EVENT record", { type: "AMPLITUDE_EVENT", payload: { zeta: "a b", alpha: [1, { c: null }] } },
-      { name: "onAnalyticsEvent", args: ['{"zeta":"a b","alpha":[1,{"c":null}]}'], argTypes: ["string"] }],
-    ["FULLSCREEN true", { type: "FULLSCREEN", payload: true }, { name: "fullscreen", args: [true], argTypes: ["boolean"] }],
+    [
+      "OPEN_LIVECHAT",
+      { type: "OPEN_LIVECHAT", payload: { unread: true } },
+      { name: "openChat", args: [], argTypes: [] },
+    ],
+    [
+      "AMPLITUDE_EVENT record",
+      { type: "AMPLITUDE_EVENT", payload: { zeta: "a b", alpha: [1, { c: null }] } },
+      { name: "onAnalyticsEvent", args: ['{"zeta":"a b","alpha":[1,{"c":null}]}'], argTypes: ["string"] },
+    ],
+    [
+      "FULLSCREEN true",
+      { type: "FULLSCREEN", payload: true },
+      { name: "fullscreen", args: [true], argTypes: ["boolean"] },
+    ],
   ])("%s: one callback in its argument form, one console entry", async (_label, message, call) => {
     const { page, flow } = await startedPage();
     await sendFrom(page, flow, message);
@@ -110,11 +143,16 @@ describe("payments page: messages", () => {
   it("a list carrying a type arrives as a list and is ignored after its console entry", async () => {
     const { page, flow } = await startedPage();
     await afterMessages(page, 1, () =>
-      flow.evaluate(() => (window as unknown as FakeFlowWindow).__flow.send(Object.assign([true], { type: "FULLSCREEN" }))),
+      flow.evaluate(() =>
+        (window as unknown as FakeFlowWindow).__flow.send(Object.assign([true], { type: "FULLSCREEN" })),
+      ),
     );
     // Read in the page: a list's `type` member would not survive the trip out of it.
     const entries = await page.evaluate(() =>
-      (window as unknown as FlowPageWindow).__console.map(([data]) => [Array.isArray(data), (data as { type?: unknown }).type]),
+      (window as unknown as FlowPageWindow).__console.map(([data]) => [
+        Array.isArray(data),
+        (data as { type?: unknown }).type,
+      ]),
     );
     expect(entries).toEqual([[true, "FULLSCREEN"]]);
     expect(await nativeCalls(page)).toEqual([]);
@@ -150,7 +188,9 @@ describe("payments page: repeated start calls", () => {
   it("does nothing on a start call after the first READY", async () => {
     const { page, flow } = await startedPage();
     await sendFrom(page, flow, { type: "READY" });
-    expect(await callEntry(page, "initPaymentFlow", host(world.foreign.origin), "withdraw", 1, "de", 5, "card", "other")).toBeNull();
+    expect(
+      await callEntry(page, "initPaymentFlow", host(world.foreign.origin), "withdraw", 1, "de", 5, "card", "other"),
+    ).toBeNull();
     expect(await frames(page)).toHaveLength(1);
     await sendFrom(page, flow, { type: "READY" });
     expect((await receivedIn(page, 0, flow)).map((r) => r.data)).toEqual([configRecord, configRecord]);
@@ -159,12 +199,16 @@ describe("payments page: repeated start calls", () => {
 
   it("moves the handler, CONFIG and the height to the newest frame on a second start call before READY", async () => {
     const { page, flow: first } = await startedPage();
-    expect(await callEntry(page, "initPaymentFlow", host(world.foreign.origin), "withdraw", 1, "de", 0, "", "second-config")).toBeNull();
+    expect(
+      await callEntry(page, "initPaymentFlow", host(world.foreign.origin), "withdraw", 1, "de", 0, "", "second-config"),
+    ).toBeNull();
     const second = await frameAt(page, 1);
     await sendFrom(page, first, { type: "READY" }, { type: "SIZE", payload: { height: 300 } });
     expect(await consoleEntries(page)).toEqual([]);
     await sendFrom(page, second, { type: "READY" }, { type: "SIZE", payload: { height: 500 } });
-    expect((await receivedIn(page, 1, second)).map((r) => r.data)).toEqual([{ type: "CONFIG", payload: { config: "second-config" } }]);
+    expect((await receivedIn(page, 1, second)).map((r) => r.data)).toEqual([
+      { type: "CONFIG", payload: { config: "second-config" } },
+    ]);
     expect(await receivedIn(page, 0, first)).toEqual([]);
     expect((await frames(page)).map((f) => f.height)).toEqual(["100%", "500px"]);
     await page.close();

@@ -19,7 +19,9 @@ type EditableLine = (typeof editableLines)[number];
 async function readyPage(hasTouch: boolean): Promise<Page> {
   const page = await openChartPage(world.browser, world.server.origin, { hasTouch });
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().drawCount > 0);
+  await page.waitForFunction(
+    () => (window as unknown as ChartPageWindow).ChartComponent.instances[0].inspect().drawCount > 0,
+  );
   return page;
 }
 
@@ -100,10 +102,13 @@ describe.each<InputKind>(["mouse", "touch"])("editable lines under the %s", (kin
     await expect.poll(() => tp.getAttribute("data-price")).toBe(String(tpDragged));
     await expect.poll(() => sl.getAttribute("data-price")).toBe(String(slDragged));
     // About as far as the pointer went: the line follows the pointer, not the slop.
-    const pixels = await page.evaluate(([a, b]) => {
-      const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
-      return scale.priceToY(a) - scale.priceToY(b);
-    }, [tpDragged, tpBefore]);
+    const pixels = await page.evaluate(
+      ([a, b]) => {
+        const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
+        return scale.priceToY(a) - scale.priceToY(b);
+      },
+      [tpDragged, tpBefore],
+    );
     expect(Math.abs(pixels - 40)).toBeLessThan(1.5);
     await page.close();
   });
@@ -131,7 +136,10 @@ describe("a drag the platform cancels", () => {
     await held.cancel();
     await expect.poll(() => root.getAttribute("data-dragging")).toBeNull();
     await expect.poll(() => root.getAttribute("data-price")).toBe(String(newPrice ? second : first));
-    const y = await page.evaluate((p) => (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale().priceToY(p), newPrice ? second : first);
+    const y = await page.evaluate(
+      (p) => (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale().priceToY(p),
+      newPrice ? second : first,
+    );
     const layer = (await page.locator(".cc-overlays").boundingBox())!;
     const drawn = (await root.locator(".cc-order-line-line").boundingBox())!;
     expect(Math.abs(drawn.y - layer.y - y)).toBeLessThanOrEqual(1);

@@ -8,7 +8,14 @@ import type { DoNothingComponent } from "../support/doNothingComponent";
 import { callEntryPoint, nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
 import { useDoNothingComponent } from "./support/doNothingComponentRoute";
 import {
-  callEntry, frameAt, installAndroid, nativeCalls as flowCallbacks, openFlowPage, receivedIn, sendFrom, startFlowWorld,
+  callEntry,
+  frameAt,
+  installAndroid,
+  nativeCalls as flowCallbacks,
+  openFlowPage,
+  receivedIn,
+  sendFrom,
+  startFlowWorld,
   type FlowWorld,
 } from "./support/flowPage";
 import { useOldestWebView } from "./support/oldestWebView";
@@ -71,8 +78,16 @@ describe("chart page on the oldest supported web view", () => {
       const widget = (window as unknown as { ChartComponent: DoNothingComponent }).ChartComponent.instances[0];
       return widget.history[widget.history.length - 1].time;
     });
-    await callEntryPoint(page, "setQuote", JSON.stringify({ symbol: "EURUSD", ask: 1.2002, bid: 1.2, time: lastTime + 1 }));
-    await callEntryPoint(page, "setQuote", JSON.stringify({ symbol: "EURUSD", ask: 1.2012, bid: 1.201, time: lastTime + 2 }));
+    await callEntryPoint(
+      page,
+      "setQuote",
+      JSON.stringify({ symbol: "EURUSD", ask: 1.2002, bid: 1.2, time: lastTime + 1 }),
+    );
+    await callEntryPoint(
+      page,
+      "setQuote",
+      JSON.stringify({ symbol: "EURUSD", ask: 1.2012, bid: 1.201, time: lastTime + 2 }),
+    );
     let look = await chartLook(page);
     expect(look.linePrices).toEqual([1.201, 1.2012]);
     expect(look.liveCount).toBe(2);

@@ -34,7 +34,11 @@ async function anchors(page: Page, ...back: number[]): Promise<Anchor[]> {
 }
 
 /** Pushes records as JSON text, as the native app does. */
-async function call(page: Page, name: "setOrders" | "setOrderProfit" | "setPendingOrders", value: unknown): Promise<void> {
+async function call(
+  page: Page,
+  name: "setOrders" | "setOrderProfit" | "setPendingOrders",
+  value: unknown,
+): Promise<void> {
   await callEntryPoint(page, name, JSON.stringify(value));
 }
 
@@ -43,8 +47,25 @@ async function nextFrames(page: Page): Promise<void> {
 }
 
 interface Shown {
-  drawings: Array<{ kind: string; text: string; cx: number; cy: number; bottom: number; color: string; borderColor: string; background: string }>;
-  lines: Array<{ text: string; y: number; bodyBackground: string; bodyBorder: string; bodyColor: string; quantityShown: boolean; lineStyle: string }>;
+  drawings: Array<{
+    kind: string;
+    text: string;
+    cx: number;
+    cy: number;
+    bottom: number;
+    color: string;
+    borderColor: string;
+    background: string;
+  }>;
+  lines: Array<{
+    text: string;
+    y: number;
+    bodyBackground: string;
+    bodyBorder: string;
+    bodyColor: string;
+    quantityShown: boolean;
+    lineStyle: string;
+  }>;
   /** Where the chart's scale puts each anchor, in page pixels. */
   expected: Array<{ x: number; y: number }>;
 }
@@ -96,7 +117,9 @@ async function shown(page: Page, points: Anchor[]): Promise<Shown> {
 async function readyChart(): Promise<Page> {
   const page = await openChartPage(world.browser, world.server.origin);
   await startChart(page, "EURUSD", "15", "en");
-  await page.waitForFunction(() => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 60);
+  await page.waitForFunction(
+    () => (window as unknown as ChartPageWindow).ChartComponent.instances[0].bars().length > 60,
+  );
   return page;
 }
 
@@ -135,10 +158,32 @@ describe("positions and pending orders in Chromium", () => {
       expect(balloon.bottom).toBeLessThan(at.y - 7.5);
     });
 
-    expect(view.lines.map(({ text, bodyBackground, bodyBorder, bodyColor, quantityShown, lineStyle }) =>
-      ({ text, bodyBackground, bodyBorder, bodyColor, quantityShown, lineStyle }))).toEqual([
-      { text: "buy", bodyBackground: rgb.ask, bodyBorder: rgb.ask, bodyColor: rgb.white, quantityShown: false, lineStyle: "1" },
-      { text: "sell", bodyBackground: rgb.bid, bodyBorder: rgb.bid, bodyColor: rgb.white, quantityShown: false, lineStyle: "1" },
+    expect(
+      view.lines.map(({ text, bodyBackground, bodyBorder, bodyColor, quantityShown, lineStyle }) => ({
+        text,
+        bodyBackground,
+        bodyBorder,
+        bodyColor,
+        quantityShown,
+        lineStyle,
+      })),
+    ).toEqual([
+      {
+        text: "buy",
+        bodyBackground: rgb.ask,
+        bodyBorder: rgb.ask,
+        bodyColor: rgb.white,
+        quantityShown: false,
+        lineStyle: "1",
+      },
+      {
+        text: "sell",
+        bodyBackground: rgb.bid,
+        bodyBorder: rgb.bid,
+        bodyColor: rgb.white,
+        quantityShown: false,
+        lineStyle: "1",
+      },
     ]);
     expect(Math.abs(view.lines[0].y - buyLimit.y)).toBeLessThan(1.5);
     expect(Math.abs(view.lines[1].y - sellStop.y)).toBeLessThan(1.5);
@@ -156,7 +201,9 @@ describe("positions and pending orders in Chromium", () => {
     await call(page, "setOrderProfit", { ticket: "2", profit: -3.456 });
     await nextFrames(page);
     let view = await shown(page, []);
-    const texts = view.drawings.filter((drawing) => drawing.kind === "balloon").map(({ text, color }) => ({ text, color }));
+    const texts = view.drawings
+      .filter((drawing) => drawing.kind === "balloon")
+      .map(({ text, color }) => ({ text, color }));
     expect(texts[1]).toEqual({ text: "-3.46", color: rgb.loss });
     expect(texts[0].text).toBe("0.00");
     expect(texts[0].color).not.toBe(rgb.loss);
@@ -164,7 +211,9 @@ describe("positions and pending orders in Chromium", () => {
     await call(page, "setOrderProfit", { ticket: 1, profit: 12.5 });
     await nextFrames(page);
     view = await shown(page, []);
-    expect(view.drawings.filter((drawing) => drawing.kind === "balloon").map(({ text, color }) => ({ text, color }))).toEqual([
+    expect(
+      view.drawings.filter((drawing) => drawing.kind === "balloon").map(({ text, color }) => ({ text, color })),
+    ).toEqual([
       { text: "12.50", color: rgb.profit },
       { text: "-3.46", color: rgb.loss },
     ]);
@@ -173,7 +222,10 @@ describe("positions and pending orders in Chromium", () => {
     await call(page, "setPendingOrders", []);
     await nextFrames(page);
     view = await shown(page, [third]);
-    expect(view.drawings.map(({ kind, text }) => ({ kind, text }))).toEqual([{ kind: "icon", text: "" }, { kind: "balloon", text: "0.00" }]);
+    expect(view.drawings.map(({ kind, text }) => ({ kind, text }))).toEqual([
+      { kind: "icon", text: "" },
+      { kind: "balloon", text: "0.00" },
+    ]);
     expect(view.lines).toEqual([]);
     const counts = await page.evaluate(() => ({
       elements: document.querySelectorAll("[data-cc-drawing], [data-cc-position-line]").length,
@@ -197,7 +249,11 @@ describe("positions and pending orders in Chromium", () => {
       { ticket: 3, open_time: newest * 1000, shown: false },
       { ticket: 4, open_time: newest + period - 1, shown: true },
     ];
-    await call(page, "setOrders", cases.map(({ ticket, open_time }) => ({ ticket, type: 0, open_price: price, open_time })));
+    await call(
+      page,
+      "setOrders",
+      cases.map(({ ticket, open_time }) => ({ ticket, type: 0, open_price: price, open_time })),
+    );
     await nextFrames(page);
     const displayed = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing]"), (element) => ({
@@ -205,7 +261,10 @@ describe("positions and pending orders in Chromium", () => {
         displayed: getComputedStyle(element).display !== "none",
       })),
     );
-    expect(displayed.filter((drawing) => drawing.displayed).map((drawing) => drawing.time)).toEqual([newest + period - 1, newest + period - 1]);
+    expect(displayed.filter((drawing) => drawing.displayed).map((drawing) => drawing.time)).toEqual([
+      newest + period - 1,
+      newest + period - 1,
+    ]);
     expect(displayed).toHaveLength(cases.length * 2);
     await page.close();
   });
@@ -250,7 +309,11 @@ describe("positions and pending orders in Chromium", () => {
     ]);
     await callEntryPoint(page, "setTP", tpPrice);
     await callEntryPoint(page, "setSL", slPrice);
-    await callEntryPoint(page, "setQuote", await page.evaluate(() => (window as unknown as SimWindow).__sim.quoteText("EURUSD", Date.now())));
+    await callEntryPoint(
+      page,
+      "setQuote",
+      await page.evaluate(() => (window as unknown as SimWindow).__sim.quoteText("EURUSD", Date.now())),
+    );
     await nextFrames(page);
     await mkdir("test-results/screenshots", { recursive: true });
     const image = await page.screenshot({ path: "test-results/screenshots/chart-positions.png" });
@@ -258,7 +321,9 @@ describe("positions and pending orders in Chromium", () => {
     const view = await shown(page, []);
     expect(view.drawings).toHaveLength(4);
     expect(view.lines).toHaveLength(2);
-    const orderLines = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>("[data-order-line]"), (line) => line.dataset.text));
+    const orderLines = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("[data-order-line]"), (line) => line.dataset.text),
+    );
     expect(orderLines.sort()).toEqual(["", "", "Stop Loss", "Take Profit"]);
     const placed = await placedInPlot(page, {
       "position markers": "[data-cc-drawing=icon]",

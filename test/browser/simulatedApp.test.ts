@@ -50,11 +50,18 @@ function sampleShown(chart: Frame) {
     editableLines: Array.from(document.querySelectorAll<HTMLElement>("[data-order-line]"), (line) => line.dataset.text)
       .filter((text) => text !== "")
       .sort(),
-    orderLines: document.querySelectorAll('[data-order-line][data-line-color="#ffffff"][data-line-style="solid"]').length,
+    orderLines: document.querySelectorAll('[data-order-line][data-line-color="#ffffff"][data-line-style="solid"]')
+      .length,
   }));
 }
 
-const fullSample = { markers: 3, balloons: 3, pendingLines: 4, editableLines: ["Open at", "Stop Loss", "Take Profit"], orderLines: 1 };
+const fullSample = {
+  markers: 3,
+  balloons: 3,
+  pendingLines: 4,
+  editableLines: ["Open at", "Stop Loss", "Take Profit"],
+  orderLines: 1,
+};
 
 function loggedCalls(page: Page, name: string): Promise<number> {
   return page.locator(`#log li .name`, { hasText: new RegExp(`^${name}$`) }).count();
@@ -64,7 +71,9 @@ describe("the simulated app started as npm start starts it", () => {
   it("opens every page that its index links without a page error", async () => {
     const index = await browser.newPage();
     await index.goto(`${app.origin}/`);
-    const links = await index.$$eval("a[href]", (anchors) => anchors.map((anchor) => (anchor as HTMLAnchorElement).href));
+    const links = await index.$$eval("a[href]", (anchors) =>
+      anchors.map((anchor) => (anchor as HTMLAnchorElement).href),
+    );
     await index.close();
     expect(links.some((link) => link.includes("/sim/chart.html"))).toBe(true);
     for (const link of links) {
@@ -104,13 +113,24 @@ describe("the simulated app started as npm start starts it", () => {
           }
           return Array.from(latest.values(), (profit) => profit.toFixed(2)).sort();
         });
-        const shown = await chart.evaluate(() => Array.from(document.querySelectorAll("[data-cc-drawing=balloon]"), (balloon) => balloon.textContent).sort());
+        const shown = await chart.evaluate(() =>
+          Array.from(document.querySelectorAll("[data-cc-drawing=balloon]"), (balloon) => balloon.textContent).sort(),
+        );
         return sent.length === 3 && JSON.stringify(sent) === JSON.stringify(shown);
       })
       .toBe(true);
 
     // Calls in both directions are logged, and quotes keep coming.
-    for (const name of ["onDOMContentLoaded", "getInstrument", "getCandles", "subscribe", "onChartReady", "initChart", "setOrders", "setTP"]) {
+    for (const name of [
+      "onDOMContentLoaded",
+      "getInstrument",
+      "getCandles",
+      "subscribe",
+      "onChartReady",
+      "initChart",
+      "setOrders",
+      "setTP",
+    ]) {
       expect(await loggedCalls(page, name), name).toBeGreaterThan(0);
     }
     const quotes = await loggedCalls(page, "setQuote");
@@ -138,16 +158,32 @@ describe("the simulated app started as npm start starts it", () => {
     await expect.poll(() => sampleShown(chart)).toEqual(fullSample);
 
     await page.click("#clear-state");
-    await expect.poll(() => sampleShown(chart)).toEqual({ markers: 0, balloons: 0, pendingLines: 0, editableLines: [], orderLines: 0 });
+    await expect
+      .poll(() => sampleShown(chart))
+      .toEqual({ markers: 0, balloons: 0, pendingLines: 0, editableLines: [], orderLines: 0 });
     await page.click("#push-state");
     await expect.poll(() => sampleShown(chart)).toEqual(fullSample);
 
     await page.selectOption("#symbol", "XAUUSD");
-    await chart.waitForFunction(() => (window as unknown as SimWindow).__sim.callsOf("getInstrument").some((call: { args: unknown[] }) => call.args[0] === "XAUUSD"));
+    await chart.waitForFunction(() =>
+      (window as unknown as SimWindow).__sim
+        .callsOf("getInstrument")
+        .some((call: { args: unknown[] }) => call.args[0] === "XAUUSD"),
+    );
     await expect
-      .poll(() => chart.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing=icon]"), (marker) => Number(marker.dataset.price))))
+      .poll(() =>
+        chart.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing=icon]"), (marker) =>
+            Number(marker.dataset.price),
+          ),
+        ),
+      )
       .toEqual([expect.any(Number), expect.any(Number), expect.any(Number)]);
-    const prices = await chart.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing=icon]"), (marker) => Number(marker.dataset.price)));
+    const prices = await chart.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing=icon]"), (marker) =>
+        Number(marker.dataset.price),
+      ),
+    );
     expect(prices.every((price) => price > 1000)).toBe(true);
     await expect.poll(() => sampleShown(chart)).toEqual(fullSample);
 
@@ -171,10 +207,18 @@ describe("the simulated app started as npm start starts it", () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 30, { steps: 6 });
     await page.mouse.up();
-    const [[reported]] = await chart.evaluate(() => (window as unknown as SimWindow).__sim.callsOf("setTP").map((call: { args: unknown[] }) => call.args));
+    const [[reported]] = await chart.evaluate(() =>
+      (window as unknown as SimWindow).__sim.callsOf("setTP").map((call: { args: unknown[] }) => call.args),
+    );
     const accepted = Math.round((reported as number) * 1e5) / 1e5;
     await expect.poll(() => tp.getAttribute("data-price")).toBe(String(accepted));
-    expect(await chart.evaluate(() => (window as unknown as SimWindow).__sim.callsOf("setTP", "toPage").map((call: { args: unknown[] }) => call.args[0]))).toContain(accepted);
+    expect(
+      await chart.evaluate(() =>
+        (window as unknown as SimWindow).__sim
+          .callsOf("setTP", "toPage")
+          .map((call: { args: unknown[] }) => call.args[0]),
+      ),
+    ).toContain(accepted);
 
     await chart.locator('[data-order-line][data-text="Stop Loss"] [data-part="cancel"]').click();
     await expect.poll(() => chart.locator('[data-order-line][data-text="Stop Loss"]').count()).toBe(0);

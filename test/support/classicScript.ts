@@ -7,7 +7,8 @@ const scripts = new Map<string, string>();
 export function classicScriptText(entry: string): string {
   let script = scripts.get(entry);
   if (script === undefined) {
-    script = esbuild.buildSync({ entryPoints: [entry], bundle: true, format: "iife", target: "es2020", write: false }).outputFiles[0].text;
+    script = esbuild.buildSync({ entryPoints: [entry], bundle: true, format: "iife", target: "es2020", write: false })
+      .outputFiles[0].text;
     scripts.set(entry, script);
   }
   return script;

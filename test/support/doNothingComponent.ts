@@ -173,7 +173,13 @@ export class DoNothingWidget implements Widget {
         this.history = bars;
         const subscriberId = `do-nothing-${++subscriberCounter}`;
         this.subscriberId = subscriberId;
-        this.options.datafeed.subscribeLive(info, interval, (bar) => this.receiveBar(bar), subscriberId, () => {});
+        this.options.datafeed.subscribeLive(
+          info,
+          interval,
+          (bar) => this.receiveBar(bar),
+          subscriberId,
+          () => {},
+        );
         this.markReady();
       },
       () => this.markReady(),

@@ -16,7 +16,15 @@ describe("start-up", () => {
   it("sets only the entry points as page globals and leaves built-ins such as history alone", () => {
     page = openChartPage();
     expect(typeof page.window.initChart).toBe("function");
-    for (const name of ["chart", "widgetHandle", "_subs", "createDataFeed", "onDOMContentLoaded", "askColor", "config"]) {
+    for (const name of [
+      "chart",
+      "widgetHandle",
+      "_subs",
+      "createDataFeed",
+      "onDOMContentLoaded",
+      "askColor",
+      "config",
+    ]) {
       expect(Object.hasOwn(page.window, name), name).toBe(false);
     }
     expect(page.window.history).toBeDefined();
@@ -84,24 +92,47 @@ describe("drawing entry points before the chart is ready", () => {
     ["setSL", [{}]],
   ];
 
-  it.each(calls.flatMap(([entry, args]) => [
-    { entry, args, stage: "before initChart" },
-    { entry, args, stage: "after initChart" },
-  ]))("$entry($args) $stage leaves no trace and is not replayed", ({ entry, args, stage }) => {
+  it.each(
+    calls.flatMap(([entry, args]) => [
+      { entry, args, stage: "before initChart" },
+      { entry, args, stage: "after initChart" },
+    ]),
+  )("$entry($args) $stage leaves no trace and is not replayed", ({ entry, args, stage }) => {
     page = openChartPage();
     page.parsed();
     if (stage === "after initChart") page.startChart({ ready: false });
     expect(() => page.callUnchecked(entry, ...args)).not.toThrow();
     const widget = stage === "after initChart" ? page.component.widgets[0] : page.startChart({ ready: false });
     const feed = widget.options.datafeed;
-    page.bridge.candles = JSON.stringify([{ time: 1_800_000_000_000, open: 1, high: 1.2, low: 0.9, close: 1.1, volume: 3 }]);
+    page.bridge.candles = JSON.stringify([
+      { time: 1_800_000_000_000, open: 1, high: 1.2, low: 0.9, close: 1.1, volume: 3 },
+    ]);
     const handed: unknown[] = [];
-    feed.requestHistory({ name: "EURUSD" }, "15", 0, 1, () => {}, () => {}, true);
-    feed.subscribeLive({ name: "EURUSD" }, "15", (bar) => handed.push(bar), "sub", () => {});
+    feed.requestHistory(
+      { name: "EURUSD" },
+      "15",
+      0,
+      1,
+      () => {},
+      () => {},
+      true,
+    );
+    feed.subscribeLive(
+      { name: "EURUSD" },
+      "15",
+      (bar) => handed.push(bar),
+      "sub",
+      () => {},
+    );
     widget.reportReady();
     expect(widget.chart.createdOrderLines).toEqual([]);
     expect(handed).toEqual([]);
-    expect(page.bridge.calls.map((call) => call.name)).toEqual(["onDOMContentLoaded", "getCandles", "subscribe", "onChartReady"]);
+    expect(page.bridge.calls.map((call) => call.name)).toEqual([
+      "onDOMContentLoaded",
+      "getCandles",
+      "subscribe",
+      "onChartReady",
+    ]);
   });
 });
 
@@ -127,18 +158,50 @@ describe("widget options", () => {
     });
     expect(options.assetPath.endsWith("/")).toBe(true);
     expect(options.featuresOff).toEqual([
-      "caption_buttons_text_if_possible", "widget_logo", "control_bar", "timeframes_toolbar",
-      "border_around_the_chart", "header_layouttoggle", "create_volume_indicator_by_default",
-      "volume_force_overlay", "create_volume_indicator_by_default_once", "header_compare",
-      "symbol_search_hot_key", "header_undo_redo", "header_symbol_search", "compare_symbol", "symbol_info",
-      "header_settings", "display_market_status", "header_screenshot", "header_fullscreen_button",
-      "timezone_menu", "adaptive_logo", "pricescale_currency", "scales_context_menu",
+      "caption_buttons_text_if_possible",
+      "widget_logo",
+      "control_bar",
+      "timeframes_toolbar",
+      "border_around_the_chart",
+      "header_layouttoggle",
+      "create_volume_indicator_by_default",
+      "volume_force_overlay",
+      "create_volume_indicator_by_default_once",
+      "header_compare",
+      "symbol_search_hot_key",
+      "header_undo_redo",
+      "header_symbol_search",
+      "compare_symbol",
+      "symbol_info",
+      "header_settings",
+      "display_market_status",
+      "header_screenshot",
+      "header_fullscreen_button",
+      "timezone_menu",
+      "adaptive_logo",
+      "pricescale_currency",
+      "scales_context_menu",
     ]);
     expect(options.featuresOn).toEqual(["use_localstorage_for_settings", "move_logo_to_main_pane", "header_saveload"]);
     // No other option: no layout storage, no size, no time zone.
     expect(Object.keys(widget.options).sort()).toEqual([
-      "assetPath", "clientId", "container", "datafeed", "debugLog", "featuresOff", "featuresOn", "interval",
-      "layout", "loadingScreen", "locale", "propertyOverrides", "stylesheet", "symbol", "theme", "toolbarBackground", "userId",
+      "assetPath",
+      "clientId",
+      "container",
+      "datafeed",
+      "debugLog",
+      "featuresOff",
+      "featuresOn",
+      "interval",
+      "layout",
+      "loadingScreen",
+      "locale",
+      "propertyOverrides",
+      "stylesheet",
+      "symbol",
+      "theme",
+      "toolbarBackground",
+      "userId",
     ]);
   });
 

@@ -10,8 +10,18 @@ describe("chart stylesheet", () => {
     expect(rules[0]!).toContain('[data-theme="dark"]');
     const values = Array.from(rules[0]!.matchAll(/--[\w-]+:\s*([^;]+);/g), (match) => match[1].trim());
     expect(values).toEqual([
-      "#1D2227", "#1D2227", "#1D2227", "#1D2227", "#1D2227", "#1D2227",
-      "#FFFFFF", "#FFCF01", "#FFCF01", "#FFCF01", "#37434F", "#37434F",
+      "#1D2227",
+      "#1D2227",
+      "#1D2227",
+      "#1D2227",
+      "#1D2227",
+      "#1D2227",
+      "#FFFFFF",
+      "#FFCF01",
+      "#FFCF01",
+      "#FFCF01",
+      "#37434F",
+      "#37434F",
     ]);
   });
 });

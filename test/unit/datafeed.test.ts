@@ -34,7 +34,14 @@ afterEach(() => {
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const candle = (time: number, close = 1.1): Candle => ({ time, open: close, high: close + 0.001, low: close - 0.001, close, volume: 5 });
+const candle = (time: number, close = 1.1): Candle => ({
+  time,
+  open: close,
+  high: close + 0.001,
+  low: close - 0.001,
+  close,
+  volume: 5,
+});
 const info = (name = "EURUSD"): InstrumentDescription => ({ name, has_intraday: true });
 
 interface HistoryAnswer {
@@ -42,16 +49,36 @@ interface HistoryAnswer {
   meta: HistoryMeta;
 }
 
-function requestHistory(feed: Datafeed, description: InstrumentDescription, resolution: string, first: boolean, from = 1000, to = 2000): HistoryAnswer {
+function requestHistory(
+  feed: Datafeed,
+  description: InstrumentDescription,
+  resolution: string,
+  first: boolean,
+  from = 1000,
+  to = 2000,
+): HistoryAnswer {
   let answer: HistoryAnswer | undefined;
-  feed.requestHistory(description, resolution, from, to, (bars, meta) => (answer = { bars, meta }), () => {
-    throw new Error("error callback called");
-  }, first);
+  feed.requestHistory(
+    description,
+    resolution,
+    from,
+    to,
+    (bars, meta) => (answer = { bars, meta }),
+    () => {
+      throw new Error("error callback called");
+    },
+    first,
+  );
   if (!answer) throw new Error("no answer within the request");
   return answer;
 }
 
-function subscribe(feed: Datafeed, description: InstrumentDescription, uid: string, resolution = "15"): (bar: Candle) => void {
+function subscribe(
+  feed: Datafeed,
+  description: InstrumentDescription,
+  uid: string,
+  resolution = "15",
+): (bar: Candle) => void {
   const listener = vi.fn();
   feed.subscribeLive(description, resolution, listener, uid, () => {
     throw new Error("reset-cache callback called");
@@ -82,9 +109,16 @@ describe("configuration and symbol resolution", () => {
     expect(bridge.callsOf("getInstrument")).toEqual([["XAU"]]);
     expect(onResolved).not.toHaveBeenCalled();
     await nextTurn();
-    expect(onResolved.mock.calls[0][0]).toEqual({ ...description, supported_resolutions: ["1", "5", "15", "30", "60", "240", "D"] });
+    expect(onResolved.mock.calls[0][0]).toEqual({
+      ...description,
+      supported_resolutions: ["1", "5", "15", "30", "60", "240", "D"],
+    });
     // The resolved callback runs before the "Resolving" line is written.
-    expect(logs.map((entry) => entry[0])).toEqual(["======resolveSymbol running", "resolved", "Resolving that symbol...."]);
+    expect(logs.map((entry) => entry[0])).toEqual([
+      "======resolveSymbol running",
+      "resolved",
+      "Resolving that symbol....",
+    ]);
     expect(logs[2][1]).toBe(onResolved.mock.calls[0][0]);
   });
 
@@ -94,11 +128,19 @@ describe("configuration and symbol resolution", () => {
     feed.configure((config) => configs.push(config));
     await nextTurn();
     const resolved: InstrumentDescription[] = [];
-    feed.resolveSymbol("EURUSD", (description) => resolved.push(description), () => {});
+    feed.resolveSymbol(
+      "EURUSD",
+      (description) => resolved.push(description),
+      () => {},
+    );
     await nextTurn();
     // The component edits the list of the description it got.
     resolved[0].supported_resolutions!.splice(0, 7, "1W");
-    feed.resolveSymbol("EURUSD", (description) => resolved.push(description), () => {});
+    feed.resolveSymbol(
+      "EURUSD",
+      (description) => resolved.push(description),
+      () => {},
+    );
     feed.configure((config) => configs.push(config));
     await nextTurn();
     const seven = ["1", "5", "15", "30", "60", "240", "D"];
@@ -112,9 +154,12 @@ describe("configuration and symbol resolution", () => {
     ["not JSON", () => "{oops"],
     ["a list", () => "[1]"],
     ["null", () => "null"],
-    ["a throwing bridge", () => {
-      throw new Error("bridge down");
-    }],
+    [
+      "a throwing bridge",
+      () => {
+        throw new Error("bridge down");
+      },
+    ],
   ])("reports an answer that is %s through the error callback on a later turn", async (_case, answer) => {
     bridge.instrument = answer;
     const feed = feedModule.createDataFeed();
@@ -134,7 +179,14 @@ describe("history requests", () => {
     const candles = [candle(1_000_000), candle(2_000_000), candle(3_000_000)];
     bridge.candles = JSON.stringify(candles);
     const feed = feedModule.createDataFeed();
-    const answer = requestHistory(feed, { name: "EURUSD", description: "resolved under another name" }, "15", true, 1_700_000_000, 1_700_900_000);
+    const answer = requestHistory(
+      feed,
+      { name: "EURUSD", description: "resolved under another name" },
+      "15",
+      true,
+      1_700_000_000,
+      1_700_900_000,
+    );
     expect(bridge.callsOf("getCandles")).toEqual([["EURUSD", "15", 1_700_000_000, 1_700_900_000]]);
     expect(logs).toEqual([["=====getBars running EURUSD resolution=15 from=1700000000 to=1700900000"]]);
     expect(answer.bars).toEqual(candles);
@@ -156,23 +208,29 @@ describe("history requests", () => {
     expect(state.history.get("EURUSD")?.lastBar).toBe(hourly.bars[1]);
   });
 
-  it.each([true, false])("forgets the remembered candle on an empty answer (first request: %s) and marks the end of history", (first) => {
-    const feed = feedModule.createDataFeed();
-    bridge.candles = JSON.stringify([candle(1)]);
-    requestHistory(feed, info(), "15", true);
-    bridge.candles = "[]";
-    const answer = requestHistory(feed, info(), "15", first);
-    expect(answer).toEqual({ bars: [], meta: { endOfHistory: true } });
-    expect(state.history.get("EURUSD") ?? null).toBeNull();
-  });
+  it.each([true, false])(
+    "forgets the remembered candle on an empty answer (first request: %s) and marks the end of history",
+    (first) => {
+      const feed = feedModule.createDataFeed();
+      bridge.candles = JSON.stringify([candle(1)]);
+      requestHistory(feed, info(), "15", true);
+      bridge.candles = "[]";
+      const answer = requestHistory(feed, info(), "15", first);
+      expect(answer).toEqual({ bars: [], meta: { endOfHistory: true } });
+      expect(state.history.get("EURUSD") ?? null).toBeNull();
+    },
+  );
 
   it.each([
     ["not JSON", "[{"],
     ["an object", '{"time":1}'],
     ["null", "null"],
-    ["a throwing bridge", () => {
-      throw new Error("bridge down");
-    }],
+    [
+      "a throwing bridge",
+      () => {
+        throw new Error("bridge down");
+      },
+    ],
   ])("reports a candle answer that is %s through the error callback and remembers nothing", (_case, text) => {
     const feed = feedModule.createDataFeed();
     bridge.candles = JSON.stringify([candle(1)]);
@@ -195,7 +253,10 @@ describe("live subscriptions", () => {
     const listener = subscribe(feed, info(), "uid-1", "15");
     subscribe(feed, info(), "uid-2", "60");
     expect(bridge.callsOf("subscribe")).toEqual([["EURUSD"], ["EURUSD"]]);
-    expect(state._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([["uid-1", "15"], ["uid-2", "60"]]);
+    expect(state._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([
+      ["uid-1", "15"],
+      ["uid-2", "60"],
+    ]);
     const [sub] = state._subs;
     expect(Object.keys(sub)).toEqual(["symbol", "uid", "resolution", "symbolInfo", "lastBar", "listener"]);
     expect(sub.lastBar).toBe(answer.bars[1]);
@@ -219,7 +280,10 @@ describe("live subscriptions", () => {
     subscribe(feed, info(), "same", "60");
     feed.unsubscribeLive("same");
     expect(bridge.callsOf("unsubscribe")).toEqual([["EURUSD"]]);
-    expect(state._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([["other", "15"], ["same", "60"]]);
+    expect(state._subs.map((sub) => [sub.uid, sub.resolution])).toEqual([
+      ["other", "15"],
+      ["same", "60"],
+    ]);
     expect(state.history.get("EURUSD")?.lastBar).toEqual(candle(1));
     expect(logs.at(-1)).toEqual(["=====unsubscribeBars running"]);
   });

@@ -51,7 +51,10 @@ describe.each(editableLines)("$entry", ({ entry, title, color }) => {
     expect(onlyLine(chart).price).toBe(0);
   });
 
-  it.each([["null", null], ["no value", undefined]])("does nothing for %s while there is no line", (_label, value) => {
+  it.each([
+    ["null", null],
+    ["no value", undefined],
+  ])("does nothing for %s while there is no line", (_label, value) => {
     const chart = readyChart();
     expect(() => (value === undefined ? page.call(entry) : page.call(entry, value))).not.toThrow();
     expect(chart.createdOrderLines).toEqual([]);
@@ -64,12 +67,18 @@ describe.each(editableLines)("$entry", ({ entry, title, color }) => {
     line.calls.length = 0;
     page.call(entry, 1.1);
     page.call(entry, 1.3);
-    expect(line.calls).toEqual([["setPrice", 1.1], ["setPrice", 1.3]]);
+    expect(line.calls).toEqual([
+      ["setPrice", 1.1],
+      ["setPrice", 1.3],
+    ]);
     expect(chart.createdOrderLines).toHaveLength(1);
     expect(page.bridge.calls.filter((call) => call.name === entry)).toEqual([]);
   });
 
-  it.each([["null", null], ["no value", undefined]])("removes the line for %s; a later value creates a new line with all properties", (_label, value) => {
+  it.each([
+    ["null", null],
+    ["no value", undefined],
+  ])("removes the line for %s; a later value creates a new line with all properties", (_label, value) => {
     const chart = readyChart();
     page.call(entry, 1.1);
     const first = onlyLine(chart);
@@ -118,18 +127,21 @@ describe.each(editableLines)("$entry", ({ entry, title, color }) => {
     expect(onlyLine(chart).price).toBe(1.2);
   });
 
-  it.each([["a text", "1.1"], ["NaN", Number.NaN], ["Infinity", Infinity], ["an object", { price: 1 }], ["a boolean", true]])(
-    "refuses %s with a clear error and leaves the line as it was",
-    (_label, value) => {
-      const chart = readyChart();
-      page.call(entry, 1.1);
-      const line = onlyLine(chart);
-      line.calls.length = 0;
-      expect(() => page.callUnchecked(entry, value)).toThrow(new RegExp(`${entry}: expected a price`));
-      expect(line.calls).toEqual([]);
-      expect(line.removed).toBe(false);
-    },
-  );
+  it.each([
+    ["a text", "1.1"],
+    ["NaN", Number.NaN],
+    ["Infinity", Infinity],
+    ["an object", { price: 1 }],
+    ["a boolean", true],
+  ])("refuses %s with a clear error and leaves the line as it was", (_label, value) => {
+    const chart = readyChart();
+    page.call(entry, 1.1);
+    const line = onlyLine(chart);
+    line.calls.length = 0;
+    expect(() => page.callUnchecked(entry, value)).toThrow(new RegExp(`${entry}: expected a price`));
+    expect(line.calls).toEqual([]);
+    expect(line.removed).toBe(false);
+  });
 });
 
 describe("editable lines together", () => {
@@ -185,7 +197,11 @@ describe("setOrder", () => {
     const line = onlyLine(chart);
     page.call("setOrder", 0);
     page.call("setOrder", 1.2);
-    expect(line.calls.filter(([method]) => method === "setPrice")).toEqual([["setPrice", 0], ["setPrice", 0], ["setPrice", 1.2]]);
+    expect(line.calls.filter(([method]) => method === "setPrice")).toEqual([
+      ["setPrice", 0],
+      ["setPrice", 0],
+      ["setPrice", 1.2],
+    ]);
     page.call("setOrder");
     expect(line.removed).toBe(true);
     expect(() => page.call("setOrder", null)).not.toThrow();

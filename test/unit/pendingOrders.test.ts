@@ -67,8 +67,12 @@ describe("setPendingOrders", () => {
     const chart = readyChart();
     push([order(1, type, 1.1)]);
     const [line] = chart.createdPositionLines;
-    expect([line.props.get("text"), line.props.get("bodyBackgroundColor"), line.props.get("bodyBorderColor"), line.props.get("bodyTextColor")])
-      .toEqual([text, color, color, "#ffffff"]);
+    expect([
+      line.props.get("text"),
+      line.props.get("bodyBackgroundColor"),
+      line.props.get("bodyBorderColor"),
+      line.props.get("bodyTextColor"),
+    ]).toEqual([text, color, color, "#ffffff"]);
   });
 
   it("draws an order without open_time like any other", () => {
@@ -77,7 +81,7 @@ describe("setPendingOrders", () => {
     expect(chart.createdPositionLines.map((line) => line.price)).toEqual([1.1]);
   });
 
-  it("draws both lines of a duplicate ticket; the next push removes both, and \"[]\" draws none", () => {
+  it('draws both lines of a duplicate ticket; the next push removes both, and "[]" draws none', () => {
     const chart = readyChart();
     push([order(9, 0, 1.1), order("9", 1, 1.2)]);
     expect(chart.positionLines.size).toBe(2);
@@ -86,13 +90,16 @@ describe("setPendingOrders", () => {
     expect(chart.createdPositionLines.every((line) => line.removed)).toBe(true);
   });
 
-  it.each([["{nope"], ['{"ticket":1}'], ["null"], ["3"]])("raises an error for %s, leaving the previous lines removed and none drawn", (text) => {
-    const chart = readyChart();
-    push([order(1, 0, 1.1)]);
-    expect(() => page.call("setPendingOrders", text)).toThrow();
-    expect(chart.positionLines.size).toBe(0);
-    expect(chart.createdPositionLines).toHaveLength(1);
-  });
+  it.each([["{nope"], ['{"ticket":1}'], ["null"], ["3"]])(
+    "raises an error for %s, leaving the previous lines removed and none drawn",
+    (text) => {
+      const chart = readyChart();
+      push([order(1, 0, 1.1)]);
+      expect(() => page.call("setPendingOrders", text)).toThrow();
+      expect(chart.positionLines.size).toBe(0);
+      expect(chart.createdPositionLines).toHaveLength(1);
+    },
+  );
 
   it("skips, with a warning, an order without a numeric open price", () => {
     const chart = readyChart();

@@ -15,7 +15,12 @@ function readyChart(): FakeChart {
   return page.startChart().chart;
 }
 
-function position(ticket: unknown, type: unknown, open_price: unknown, open_time: unknown = 1_700_000_000): Record<string, unknown> {
+function position(
+  ticket: unknown,
+  type: unknown,
+  open_price: unknown,
+  open_time: unknown = 1_700_000_000,
+): Record<string, unknown> {
   return { ticket, type, open_price, open_time };
 }
 
@@ -28,20 +33,63 @@ function profit(ticket: unknown, value: unknown): void {
 }
 
 const kinds = (chart: FakeChart) => Array.from(chart.drawings.values(), (drawing) => drawing.spec.kind);
-const balloons = (chart: FakeChart) => Array.from(chart.drawings.values()).filter((drawing) => drawing.spec.kind === "balloon");
-const markers = (chart: FakeChart) => Array.from(chart.drawings.values()).filter((drawing) => drawing.spec.kind === "icon");
+const balloons = (chart: FakeChart) =>
+  Array.from(chart.drawings.values()).filter((drawing) => drawing.spec.kind === "balloon");
+const markers = (chart: FakeChart) =>
+  Array.from(chart.drawings.values()).filter((drawing) => drawing.spec.kind === "icon");
 
 const displayOnly = { onTop: true, locked: true, listed: false, selectable: false, saved: false, undoable: false };
 
 describe("setOrders", () => {
-  it("draws a display-only hollow-circle marker and a \"0.00\" balloon at each position's open time and price", () => {
+  it('draws a display-only hollow-circle marker and a "0.00" balloon at each position\'s open time and price', () => {
     const chart = readyChart();
-    push([position(11, 0, 1.1012, 1_700_000_100), { ...position("12", 1, 1.0987, 1_700_000_200), symbol: "EURUSD", volume: 3 }]);
-    expect(Array.from(chart.drawings.values(), ({ point, spec, text, textColor }) => ({ point, spec, text, textColor }))).toEqual([
-      { point: { time: 1_700_000_100, price: 1.1012 }, spec: { ...displayOnly, kind: "icon", icon: 0xf10c, size: 15, fixedSize: true, color: askColor }, text: undefined, textColor: undefined },
-      { point: { time: 1_700_000_100, price: 1.1012 }, spec: { ...displayOnly, kind: "balloon", text: "0.00", border: true, filled: true, backgroundColor: "#000000", fontSize: 10 }, text: "0.00", textColor: undefined },
-      { point: { time: 1_700_000_200, price: 1.0987 }, spec: { ...displayOnly, kind: "icon", icon: 0xf10c, size: 15, fixedSize: true, color: bidColor }, text: undefined, textColor: undefined },
-      { point: { time: 1_700_000_200, price: 1.0987 }, spec: { ...displayOnly, kind: "balloon", text: "0.00", border: true, filled: true, backgroundColor: "#000000", fontSize: 10 }, text: "0.00", textColor: undefined },
+    push([
+      position(11, 0, 1.1012, 1_700_000_100),
+      { ...position("12", 1, 1.0987, 1_700_000_200), symbol: "EURUSD", volume: 3 },
+    ]);
+    expect(
+      Array.from(chart.drawings.values(), ({ point, spec, text, textColor }) => ({ point, spec, text, textColor })),
+    ).toEqual([
+      {
+        point: { time: 1_700_000_100, price: 1.1012 },
+        spec: { ...displayOnly, kind: "icon", icon: 0xf10c, size: 15, fixedSize: true, color: askColor },
+        text: undefined,
+        textColor: undefined,
+      },
+      {
+        point: { time: 1_700_000_100, price: 1.1012 },
+        spec: {
+          ...displayOnly,
+          kind: "balloon",
+          text: "0.00",
+          border: true,
+          filled: true,
+          backgroundColor: "#000000",
+          fontSize: 10,
+        },
+        text: "0.00",
+        textColor: undefined,
+      },
+      {
+        point: { time: 1_700_000_200, price: 1.0987 },
+        spec: { ...displayOnly, kind: "icon", icon: 0xf10c, size: 15, fixedSize: true, color: bidColor },
+        text: undefined,
+        textColor: undefined,
+      },
+      {
+        point: { time: 1_700_000_200, price: 1.0987 },
+        spec: {
+          ...displayOnly,
+          kind: "balloon",
+          text: "0.00",
+          border: true,
+          filled: true,
+          backgroundColor: "#000000",
+          fontSize: 10,
+        },
+        text: "0.00",
+        textColor: undefined,
+      },
     ]);
   });
 
@@ -71,7 +119,7 @@ describe("setOrders", () => {
     expect(markers(chart).map((marker) => (marker.spec as { color: string }).color)).toEqual([color]);
   });
 
-  it("a push of \"[]\" removes every marker, then every balloon, and draws none", () => {
+  it('a push of "[]" removes every marker, then every balloon, and draws none', () => {
     const chart = readyChart();
     push([position(1, 0, 1.1), position(2, 1, 1.2)]);
     const [marker1, balloon1, marker2, balloon2] = Array.from(chart.drawings.keys());
@@ -86,7 +134,10 @@ describe("setOrders", () => {
     profit(1, 5);
     push([position(1, 0, 1.1), position(2, 1, 1.2)]);
     expect(chart.drawings.size).toBe(4);
-    expect(balloons(chart).map(({ text, textColor }) => [text, textColor])).toEqual([["0.00", undefined], ["0.00", undefined]]);
+    expect(balloons(chart).map(({ text, textColor }) => [text, textColor])).toEqual([
+      ["0.00", undefined],
+      ["0.00", undefined],
+    ]);
   });
 
   it("draws both records of a duplicate ticket, sends profits to the later one, and removes all four on the next push", () => {
@@ -189,7 +240,10 @@ describe("setOrderProfit", () => {
     push([position(1, 0, 1.1), position(2, 1, 1.2)]);
     profit(2, value);
     const [untouched, balloon] = balloons(chart);
-    expect(balloon.calls).toEqual([["setText", text], ["setTextColor", color]]);
+    expect(balloon.calls).toEqual([
+      ["setText", text],
+      ["setTextColor", color],
+    ]);
     expect(untouched.calls).toEqual([]);
     expect(markers(chart).every((marker) => marker.calls.length === 0)).toBe(true);
   });
@@ -223,12 +277,15 @@ describe("setOrderProfit", () => {
     expect(page.console.filter((entry) => entry.level === "warn")).toHaveLength(1);
   });
 
-  it.each([["{oops"], ["null"], ["[1]"], ["7"]])("raises an error for the malformed update %s and changes nothing", (text) => {
-    const chart = readyChart();
-    push([position(1, 0, 1.1)]);
-    expect(() => page.call("setOrderProfit", text)).toThrow();
-    expect(balloons(chart)[0].calls).toEqual([]);
-  });
+  it.each([["{oops"], ["null"], ["[1]"], ["7"]])(
+    "raises an error for the malformed update %s and changes nothing",
+    (text) => {
+      const chart = readyChart();
+      push([position(1, 0, 1.1)]);
+      expect(() => page.call("setOrderProfit", text)).toThrow();
+      expect(balloons(chart)[0].calls).toEqual([]);
+    },
+  );
 });
 
 describe("tickets named like built-in properties", () => {
@@ -237,7 +294,10 @@ describe("tickets named like built-in properties", () => {
     push([position(ticket, 0, 1.1), position(1, 1, 1.2)]);
     expect(kinds(chart)).toEqual(["icon", "balloon", "icon", "balloon"]);
     profit(ticket, -2);
-    expect(balloons(chart).map(({ text, textColor }) => [text, textColor])).toEqual([["-2.00", lossColor], ["0.00", undefined]]);
+    expect(balloons(chart).map(({ text, textColor }) => [text, textColor])).toEqual([
+      ["-2.00", lossColor],
+      ["0.00", undefined],
+    ]);
     push([]);
     expect(chart.drawings.size).toBe(0);
     expect(chart.removedDrawings).toHaveLength(4);

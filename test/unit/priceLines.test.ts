@@ -21,7 +21,10 @@ describe("drawPriceLine", () => {
     expect(chart.createdOrderLines[0].props.get("bodyBackgroundColor")).toBe("#0000FF");
   });
 
-  it.each([["null", null], ["no price", undefined]])("with %s and no line returns null and touches nothing", (_label, price) => {
+  it.each([
+    ["null", null],
+    ["no price", undefined],
+  ])("with %s and no line returns null and touches nothing", (_label, price) => {
     expect(drawPriceLine(price, undefined, "#0376BC")).toBeNull();
     expect(drawPriceLine(price)).toBeNull();
     expect(chart.createdOrderLines).toEqual([]);

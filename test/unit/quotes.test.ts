@@ -29,9 +29,23 @@ function subscribe(options: { symbol?: string; resolution?: string; candles?: Ca
   const feed = page.component.widgets[0].options.datafeed;
   page.bridge.candles = JSON.stringify(candles);
   let bars: Candle[] = [];
-  feed.requestHistory({ name: symbol }, resolution, 0, 1, (answer) => (bars = answer), () => {}, true);
+  feed.requestHistory(
+    { name: symbol },
+    resolution,
+    0,
+    1,
+    (answer) => (bars = answer),
+    () => {},
+    true,
+  );
   const live: Live = { start: bars[bars.length - 1], handed: [] };
-  feed.subscribeLive({ name: symbol }, resolution, (bar) => live.handed.push({ bar, values: { ...bar } }), uid, () => {});
+  feed.subscribeLive(
+    { name: symbol },
+    resolution,
+    (bar) => live.handed.push({ bar, values: { ...bar } }),
+    uid,
+    () => {},
+  );
   return live;
 }
 
@@ -52,43 +66,119 @@ const candle = (time: number, open: number, high: number, low: number, close: nu
 const L = candle(T, 1.1, 1.2, 1.0, 1.15, 500);
 
 describe("updateBar through setQuote", () => {
-  const cases: Array<{ name: string; resolution?: string; live?: Candle; quotes: Array<[time: number, bid: number]>; handed: Candle[]; liveAfter?: Candle }> = [
+  const cases: Array<{
+    name: string;
+    resolution?: string;
+    live?: Candle;
+    quotes: Array<[time: number, bid: number]>;
+    handed: Candle[];
+    liveAfter?: Candle;
+  }> = [
     { name: "a quote at T-1 is stale", quotes: [[T - 1, 1.3]], handed: [], liveAfter: L },
-    { name: "a quote at T updates the close in place", quotes: [[T, 1.17]], handed: [candle(T, 1.1, 1.2, 1.0, 1.17, 500)] },
-    { name: "a quote at T+899,999 below the low lowers the low", quotes: [[T + 899_999, 0.95]], handed: [candle(T, 1.1, 1.2, 0.95, 0.95, 500)] },
-    { name: "a bid above the high raises the high", quotes: [[T + 10, 1.25]], handed: [candle(T, 1.1, 1.25, 1.0, 1.25, 500)] },
-    { name: "a bid equal to the low changes neither bound", quotes: [[T + 10, 1.0]], handed: [candle(T, 1.1, 1.2, 1.0, 1.0, 500)] },
-    { name: "a bid equal to the high changes neither bound", quotes: [[T + 10, 1.2]], handed: [candle(T, 1.1, 1.2, 1.0, 1.2, 500)] },
-    { name: "a quote at T+900,000 above the close opens a new candle", quotes: [[T + P, 1.18]], handed: [candle(T + P, 1.15, 1.18, 1.15, 1.18, 0)], liveAfter: L },
-    { name: "a new candle below the close", quotes: [[T + P, 1.12]], handed: [candle(T + P, 1.15, 1.15, 1.12, 1.12, 0)] },
-    { name: "a new candle equal to the close", quotes: [[T + P, 1.15]], handed: [candle(T + P, 1.15, 1.15, 1.15, 1.15, 0)] },
-    { name: "a quote at T+2,700,005 opens one candle at T+2,700,000", quotes: [[T + 2_700_005, 1.16]], handed: [candle(T + 3 * P, 1.15, 1.16, 1.15, 1.16, 0)] },
+    {
+      name: "a quote at T updates the close in place",
+      quotes: [[T, 1.17]],
+      handed: [candle(T, 1.1, 1.2, 1.0, 1.17, 500)],
+    },
+    {
+      name: "a quote at T+899,999 below the low lowers the low",
+      quotes: [[T + 899_999, 0.95]],
+      handed: [candle(T, 1.1, 1.2, 0.95, 0.95, 500)],
+    },
+    {
+      name: "a bid above the high raises the high",
+      quotes: [[T + 10, 1.25]],
+      handed: [candle(T, 1.1, 1.25, 1.0, 1.25, 500)],
+    },
+    {
+      name: "a bid equal to the low changes neither bound",
+      quotes: [[T + 10, 1.0]],
+      handed: [candle(T, 1.1, 1.2, 1.0, 1.0, 500)],
+    },
+    {
+      name: "a bid equal to the high changes neither bound",
+      quotes: [[T + 10, 1.2]],
+      handed: [candle(T, 1.1, 1.2, 1.0, 1.2, 500)],
+    },
+    {
+      name: "a quote at T+900,000 above the close opens a new candle",
+      quotes: [[T + P, 1.18]],
+      handed: [candle(T + P, 1.15, 1.18, 1.15, 1.18, 0)],
+      liveAfter: L,
+    },
+    {
+      name: "a new candle below the close",
+      quotes: [[T + P, 1.12]],
+      handed: [candle(T + P, 1.15, 1.15, 1.12, 1.12, 0)],
+    },
+    {
+      name: "a new candle equal to the close",
+      quotes: [[T + P, 1.15]],
+      handed: [candle(T + P, 1.15, 1.15, 1.15, 1.15, 0)],
+    },
+    {
+      name: "a quote at T+2,700,005 opens one candle at T+2,700,000",
+      quotes: [[T + 2_700_005, 1.16]],
+      handed: [candle(T + 3 * P, 1.15, 1.16, 1.15, 1.16, 0)],
+    },
     {
       name: "later quotes of a new period change only the new candle",
-      quotes: [[T + P, 1.16], [T + P + 5, 1.19], [T + P + 6, 1.14]],
-      handed: [candle(T + P, 1.15, 1.16, 1.15, 1.16, 0), candle(T + P, 1.15, 1.19, 1.15, 1.19, 0), candle(T + P, 1.15, 1.19, 1.14, 1.14, 0)],
+      quotes: [
+        [T + P, 1.16],
+        [T + P + 5, 1.19],
+        [T + P + 6, 1.14],
+      ],
+      handed: [
+        candle(T + P, 1.15, 1.16, 1.15, 1.16, 0),
+        candle(T + P, 1.15, 1.19, 1.15, 1.19, 0),
+        candle(T + P, 1.15, 1.19, 1.14, 1.14, 0),
+      ],
       liveAfter: L,
     },
     {
       name: "day resolution: 23:59:59.999 and 00:00:00.000 UTC fall in two periods",
       resolution: "D",
       live: candle(midnight, 1.1, 1.2, 1.0, 1.15, 7),
-      quotes: [[midnight + dayMs - 1, 1.17], [midnight + dayMs, 1.18]],
+      quotes: [
+        [midnight + dayMs - 1, 1.17],
+        [midnight + dayMs, 1.18],
+      ],
       handed: [candle(midnight, 1.1, 1.2, 1.0, 1.17, 7), candle(midnight + dayMs, 1.17, 1.18, 1.17, 1.18, 0)],
     },
     {
       name: "a daily candle off the UTC grid is updated until midnight UTC, which opens a new candle",
       resolution: "D",
       live: candle(midnight - 2 * 3_600_000, 1.1, 1.2, 1.0, 1.15, 7),
-      quotes: [[midnight - 2 * 3_600_000, 1.16], [midnight - 1, 1.21], [midnight, 1.19]],
+      quotes: [
+        [midnight - 2 * 3_600_000, 1.16],
+        [midnight - 1, 1.21],
+        [midnight, 1.19],
+      ],
       handed: [
         candle(midnight - 2 * 3_600_000, 1.1, 1.2, 1.0, 1.16, 7),
         candle(midnight - 2 * 3_600_000, 1.1, 1.21, 1.0, 1.21, 7),
         candle(midnight, 1.21, 1.21, 1.19, 1.19, 0),
       ],
     },
-    { name: "one-minute periods", resolution: "1", quotes: [[T + 59_999, 1.16], [T + 60_000, 1.17]], handed: [candle(T, 1.1, 1.2, 1.0, 1.16, 500), candle(T + 60_000, 1.16, 1.17, 1.16, 1.17, 0)] },
-    { name: "four-hour periods lie on the UTC clock", resolution: "240", live: candle(midnight, 1.1, 1.2, 1.0, 1.15, 7), quotes: [[midnight + 14_399_999, 1.16], [midnight + 14_400_000 + 1, 1.17]], handed: [candle(midnight, 1.1, 1.2, 1.0, 1.16, 7), candle(midnight + 14_400_000, 1.16, 1.17, 1.16, 1.17, 0)] },
+    {
+      name: "one-minute periods",
+      resolution: "1",
+      quotes: [
+        [T + 59_999, 1.16],
+        [T + 60_000, 1.17],
+      ],
+      handed: [candle(T, 1.1, 1.2, 1.0, 1.16, 500), candle(T + 60_000, 1.16, 1.17, 1.16, 1.17, 0)],
+    },
+    {
+      name: "four-hour periods lie on the UTC clock",
+      resolution: "240",
+      live: candle(midnight, 1.1, 1.2, 1.0, 1.15, 7),
+      quotes: [
+        [midnight + 14_399_999, 1.16],
+        [midnight + 14_400_000 + 1, 1.17],
+      ],
+      handed: [candle(midnight, 1.1, 1.2, 1.0, 1.16, 7), candle(midnight + 14_400_000, 1.16, 1.17, 1.16, 1.17, 0)],
+    },
   ];
 
   it.each(cases)("$name", ({ resolution = "15", live = L, quotes, handed, liveAfter }) => {
@@ -211,7 +301,10 @@ describe("ask and bid lines", () => {
     const feed = subscribe({ candles: [{ ...L }] });
     page.call("setQuote", quote({ ask: 1.2001, bid: 1.2 }));
     const first = askLine(chart)!;
-    page.call("setQuote", ask === 1e400 ? quote({ bid: 1.21 }).replace('"ask":1.2001', '"ask":1e400') : quote({ ask, bid: 1.21 }));
+    page.call(
+      "setQuote",
+      ask === 1e400 ? quote({ bid: 1.21 }).replace('"ask":1.2001', '"ask":1e400') : quote({ ask, bid: 1.21 }),
+    );
     expect(first.removed).toBe(true);
     expect(askLine(chart)).toBeUndefined();
     expect(bidLine(chart)?.price).toBe(1.21);

@@ -42,7 +42,10 @@ describe("setSymbol", () => {
     // Nothing left to remove: the handles are empty.
     page.call("setSymbol", "XAUUSD", "60");
     expect(chart.orderLines.size).toBe(4);
-    expect(widget.symbolSwitches).toEqual([["EURUSD", "15"], ["XAUUSD", "60"]]);
+    expect(widget.symbolSwitches).toEqual([
+      ["EURUSD", "15"],
+      ["XAUUSD", "60"],
+    ]);
 
     page.call("setQuote", quote(2350.5, 2350.1));
     expect(chart.createdOrderLines).toHaveLength(8);

@@ -31,11 +31,14 @@ export function checkCountries(list: readonly Country[]): void {
     nativeName: new Map<string, number>(),
   };
   list.forEach((country, index) => {
-    if (!/^[A-Z]{2}$/.test(country.alpha2Code)) fail(index, `alpha2Code ${JSON.stringify(country.alpha2Code)} is not two capitals`);
-    if (!/^[A-Z]{3}$/.test(country.alpha3Code)) fail(index, `alpha3Code ${JSON.stringify(country.alpha3Code)} is not three capitals`);
+    if (!/^[A-Z]{2}$/.test(country.alpha2Code))
+      fail(index, `alpha2Code ${JSON.stringify(country.alpha2Code)} is not two capitals`);
+    if (!/^[A-Z]{3}$/.test(country.alpha3Code))
+      fail(index, `alpha3Code ${JSON.stringify(country.alpha3Code)} is not three capitals`);
     if (country.name.length === 0) fail(index, "name is empty");
     if (country.nativeName.length === 0) fail(index, "nativeName is empty");
-    if (country.callingCodes.length < 1 || country.callingCodes.length > 3) fail(index, "callingCodes must hold one to three codes");
+    if (country.callingCodes.length < 1 || country.callingCodes.length > 3)
+      fail(index, "callingCodes must hold one to three codes");
     for (const code of country.callingCodes) {
       if (!/^[0-9]+( [0-9]+)?$/.test(code)) fail(index, `calling code ${JSON.stringify(code)} is not digits`);
     }

@@ -20,7 +20,9 @@ export type AppIdentifiers = Readonly<Record<AppPlatform, string>>;
 
 function literal(text: string): string {
   if (/['"\\]/.test(text) || !/^[\x20-\x7e]*$/.test(text)) {
-    throw new Error(`condition literal ${JSON.stringify(text)} may hold no quotation mark, backslash or non-printable character`);
+    throw new Error(
+      `condition literal ${JSON.stringify(text)} may hold no quotation mark, backslash or non-printable character`,
+    );
   }
   return `'${text}'`;
 }
@@ -48,7 +50,8 @@ export function testText(test: ConditionTest, apps: AppIdentifiers): string {
       return `app.audiences.inAtLeastOne(${list([test.audience])})`;
     case "deviceCountry":
       for (const code of test.countries) {
-        if (!/^[A-Z]{2}$/.test(code)) throw new Error(`country code ${JSON.stringify(code)} is not two upper-case letters`);
+        if (!/^[A-Z]{2}$/.test(code))
+          throw new Error(`country code ${JSON.stringify(code)} is not two upper-case letters`);
       }
       return `device.country in ${list(test.countries)}`;
     case "operatingSystem":
@@ -70,8 +73,16 @@ export const iosApp: ConditionTest = { form: "app", app: "ios" };
 export const versionContains = (text: string): ConditionTest => ({ form: "versionContains", text });
 export const buildContains = (text: string): ConditionTest => ({ form: "buildContains", text });
 export const buildEquals = (text: string): ConditionTest => ({ form: "buildEquals", text });
-export const userPropertyEquals = (property: string, text: string): ConditionTest => ({ form: "userPropertyEquals", property, text });
-export const userPropertyLacks = (property: string, text: string): ConditionTest => ({ form: "userPropertyLacks", property, text });
+export const userPropertyEquals = (property: string, text: string): ConditionTest => ({
+  form: "userPropertyEquals",
+  property,
+  text,
+});
+export const userPropertyLacks = (property: string, text: string): ConditionTest => ({
+  form: "userPropertyLacks",
+  property,
+  text,
+});
 export const audience = (name: string): ConditionTest => ({ form: "audience", audience: name });
 export const deviceCountry = (...countries: string[]): ConditionTest => ({ form: "deviceCountry", countries });
 export const operatingSystem = (os: "android" | "ios"): ConditionTest => ({ form: "operatingSystem", os });

@@ -16,7 +16,17 @@ import {
 } from "./conditionLanguage";
 
 export const tagColors = [
-  "BLUE", "BROWN", "CYAN", "DEEP_ORANGE", "GREEN", "INDIGO", "LIME", "ORANGE", "PINK", "PURPLE", "TEAL",
+  "BLUE",
+  "BROWN",
+  "CYAN",
+  "DEEP_ORANGE",
+  "GREEN",
+  "INDIGO",
+  "LIME",
+  "ORANGE",
+  "PINK",
+  "PURPLE",
+  "TEAL",
 ] as const;
 export type TagColor = (typeof tagColors)[number];
 
@@ -44,8 +54,31 @@ const hasDepositNoKyc = [userPropertyEquals("has_deposit", "true"), userProperty
 const androidInIndia = [operatingSystem("android"), deviceCountry("IN")];
 
 export const featureRequestLanguages = [
-  "en", "vi", "id", "pt-BR", "fr", "ja", "ru", "zh-Hans", "es-MX", "pt-PT", "es-ES", "en-AU", "en-CA",
-  "en-GB", "en-US", "fr-CA", "fr-CH", "de", "hi", "in", "pt", "es-419", "es", "th", "ko",
+  "en",
+  "vi",
+  "id",
+  "pt-BR",
+  "fr",
+  "ja",
+  "ru",
+  "zh-Hans",
+  "es-MX",
+  "pt-PT",
+  "es-ES",
+  "en-AU",
+  "en-CA",
+  "en-GB",
+  "en-US",
+  "fr-CA",
+  "fr-CH",
+  "de",
+  "hi",
+  "in",
+  "pt",
+  "es-419",
+  "es",
+  "th",
+  "ko",
 ] as const;
 
 export const conditionSources = [
@@ -54,7 +87,13 @@ export const conditionSources = [
   condition("Deposit Button in the Terminal - Variant B", "GREEN", androidApp),
   condition("debug", "BLUE", androidApp, versionContains("debug")),
   androidRelease("0.73.6", "GREEN"),
-  condition("1.40.15 Has Deposit No KYC", "GREEN", androidApp, versionContains("1.40.15-real-release"), ...hasDepositNoKyc),
+  condition(
+    "1.40.15 Has Deposit No KYC",
+    "GREEN",
+    androidApp,
+    versionContains("1.40.15-real-release"),
+    ...hasDepositNoKyc,
+  ),
   androidRelease("0.82.4", "GREEN"),
   androidRelease("0.86.2", "TEAL"),
   androidRelease("0.88.4", "LIME"),

@@ -3,15 +3,37 @@
 import { record, type JsonRecord, type JsonValue } from "./json";
 
 export const stepTags = [
-  "kyc_short", "kyc_full", "kyc_phone", "set_passcode", "set_fingerprint", "welcome", "short_onboarding",
-  "reminder_tell_about_you", "first_deposit", "reminder_hurry_up", "reminder_fund_your_account", "deposit", "trade",
+  "kyc_short",
+  "kyc_full",
+  "kyc_phone",
+  "set_passcode",
+  "set_fingerprint",
+  "welcome",
+  "short_onboarding",
+  "reminder_tell_about_you",
+  "first_deposit",
+  "reminder_hurry_up",
+  "reminder_fund_your_account",
+  "deposit",
+  "trade",
 ] as const;
 export type StepTag = (typeof stepTags)[number];
 
 export const triggerNames = [
-  "welcome_get_started_clicked", "first_deposit_clicked", "first_deposit_clicked_cc", "first_deposit_clicked_crypto",
-  "verify_documents_clicked", "login_no_phone", "login_no_accounts", "login_no_deposits", "login_event", "login_has_deposits",
-  "trade_no_fund_clicked", "trade_grace_exceed_clicked", "deposit_grace_exceed_clicked", "transfer_grace_exceed_clicked",
+  "welcome_get_started_clicked",
+  "first_deposit_clicked",
+  "first_deposit_clicked_cc",
+  "first_deposit_clicked_crypto",
+  "verify_documents_clicked",
+  "login_no_phone",
+  "login_no_accounts",
+  "login_no_deposits",
+  "login_event",
+  "login_has_deposits",
+  "trade_no_fund_clicked",
+  "trade_grace_exceed_clicked",
+  "deposit_grace_exceed_clicked",
+  "transfer_grace_exceed_clicked",
   "withdraw_grace_exceed_clicked",
 ] as const;
 export type TriggerName = (typeof triggerNames)[number];
@@ -54,16 +76,31 @@ export const flowEntries: readonly FlowEntry[] = [
     trigger: "login_no_deposits",
     frequency: "oncePerDay",
     frequencyPlace: "beforeSteps",
-    steps: steps("set_passcode", "set_fingerprint", "short_onboarding", "reminder_tell_about_you", "kyc_short", "first_deposit"),
+    steps: steps(
+      "set_passcode",
+      "set_fingerprint",
+      "short_onboarding",
+      "reminder_tell_about_you",
+      "kyc_short",
+      "first_deposit",
+    ),
   },
-  { trigger: "login_event", frequency: "oncePerDay", frequencyPlace: "beforeSteps", steps: steps("set_passcode", "set_fingerprint") },
+  {
+    trigger: "login_event",
+    frequency: "oncePerDay",
+    frequencyPlace: "beforeSteps",
+    steps: steps("set_passcode", "set_fingerprint"),
+  },
   {
     trigger: "login_has_deposits",
     frequency: "oncePerDay",
     frequencyPlace: "afterSteps",
     steps: steps("set_passcode", "set_fingerprint", "short_onboarding", "reminder_hurry_up", "kyc_full"),
   },
-  { trigger: "trade_no_fund_clicked", steps: [step("reminder_fund_your_account"), step("deposit"), mandatory("trade")] },
+  {
+    trigger: "trade_no_fund_clicked",
+    steps: [step("reminder_fund_your_account"), step("deposit"), mandatory("trade")],
+  },
   { trigger: "trade_grace_exceed_clicked", steps: steps("reminder_hurry_up", "kyc_full") },
   { trigger: "deposit_grace_exceed_clicked", steps: steps("reminder_hurry_up", "kyc_full") },
   { trigger: "transfer_grace_exceed_clicked", steps: steps("reminder_hurry_up", "kyc_full") },
@@ -80,7 +117,9 @@ function entryRecord(entry: FlowEntry): JsonRecord {
   const stepsMember: [string, JsonValue] = ["steps", entry.steps.map(stepRecord)];
   if (entry.frequency === undefined) return record([stepsMember]);
   const frequencyMember: [string, JsonValue] = ["frequency", entry.frequency];
-  return record(entry.frequencyPlace === "afterSteps" ? [stepsMember, frequencyMember] : [frequencyMember, stepsMember]);
+  return record(
+    entry.frequencyPlace === "afterSteps" ? [stepsMember, frequencyMember] : [frequencyMember, stepsMember],
+  );
 }
 
 /** The flow table: `entries` keyed by trigger name; each trigger stands once. */

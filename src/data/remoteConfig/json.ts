@@ -68,7 +68,9 @@ export function writeIndented(value: JsonValue, depth = 0): string {
   const outer = "  ".repeat(depth);
   if (value instanceof JsonRecord) {
     if (value.members.length === 0) return "{}";
-    const lines = value.members.map(([key, member]) => `${inner}${stringLiteral(key)}: ${writeIndented(member, depth + 1)}`);
+    const lines = value.members.map(
+      ([key, member]) => `${inner}${stringLiteral(key)}: ${writeIndented(member, depth + 1)}`,
+    );
     return `{\n${lines.join(",\n")}\n${outer}}`;
   }
   if (isJsonList(value)) {

@@ -30,21 +30,35 @@ export function parameter<K extends ValueKind>(
   for (const name of Object.keys(conditionalValues) as (keyof typeof conditionalValues)[]) {
     wrapped[name] = typed(kind, conditionalValues[name] as ValueOfKind[K]);
   }
-  return { key, kind, defaultValue: typed(kind, defaultValue), conditionalValues: wrapped, ...(description === undefined ? {} : { description }) };
+  return {
+    key,
+    kind,
+    defaultValue: typed(kind, defaultValue),
+    conditionalValues: wrapped,
+    ...(description === undefined ? {} : { description }),
+  };
 }
 
 /** A parameter filed under one kind whose values may also be of other kinds; each value says its own. */
-export function mixedParameter(kind: ValueKind, key: string, defaultValue: TypedValue, conditionalValues: ConditionalValues<TypedValue>): ParameterSource {
+export function mixedParameter(
+  kind: ValueKind,
+  key: string,
+  defaultValue: TypedValue,
+  conditionalValues: ConditionalValues<TypedValue>,
+): ParameterSource {
   return { key, kind, defaultValue, conditionalValues, mixedKinds: true };
 }
 
-
 /** An experiment setting in which the installation takes part. */
 export function joins(group: ExperimentGroup, organicOnly?: boolean): ExperimentSetting {
-  return organicOnly === undefined ? { participate: true, group } : { participate: true, organic_only: organicOnly, group };
+  return organicOnly === undefined
+    ? { participate: true, group }
+    : { participate: true, organic_only: organicOnly, group };
 }
 
 /** An experiment setting in which the installation does not take part. */
 export function staysOut(group: ExperimentGroup, organicOnly?: boolean): ExperimentSetting {
-  return organicOnly === undefined ? { participate: false, group } : { participate: false, organic_only: organicOnly, group };
+  return organicOnly === undefined
+    ? { participate: false, group }
+    : { participate: false, organic_only: organicOnly, group };
 }

@@ -9,8 +9,14 @@ const hostPattern = "[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\\.[a-z0-9](?:[a-z0-
 const pathSegment = "[A-Za-z0-9._~%!$&()*+,;=:@-]+";
 
 const forms = {
-  host: { pattern: new RegExp(`^${hostPattern}$`), rule: "a bare host name (lower-case labels joined by points, no scheme, port or path)" },
-  siteRoot: { pattern: new RegExp(`^https://${hostPattern}$`), rule: 'an absolute https address of a site root (scheme and host, no path, no closing "/")' },
+  host: {
+    pattern: new RegExp(`^${hostPattern}$`),
+    rule: "a bare host name (lower-case labels joined by points, no scheme, port or path)",
+  },
+  siteRoot: {
+    pattern: new RegExp(`^https://${hostPattern}$`),
+    rule: 'an absolute https address of a site root (scheme and host, no path, no closing "/")',
+  },
   addressEndingWithSlash: {
     pattern: new RegExp(`^https://${hostPattern}(?:/${pathSegment})+/$`),
     rule: 'an absolute https address whose path ends with "/"',
@@ -19,25 +25,55 @@ const forms = {
     pattern: new RegExp(`^https://${hostPattern}(?:/${pathSegment})+$`),
     rule: 'an absolute https address with a path that does not end with "/"',
   },
-  pdfPath: { pattern: new RegExp(`^(?:/${pathSegment})*/${pathSegment}\\.pdf$`), rule: 'a path beginning with "/" and ending in a PDF file name' },
-  stylesheetPath: { pattern: new RegExp(`^(?:/${pathSegment})*/${pathSegment}\\.css$`), rule: 'a path beginning with "/" and ending in a stylesheet file name (".css")' },
+  pdfPath: {
+    pattern: new RegExp(`^(?:/${pathSegment})*/${pathSegment}\\.pdf$`),
+    rule: 'a path beginning with "/" and ending in a PDF file name',
+  },
+  stylesheetPath: {
+    pattern: new RegExp(`^(?:/${pathSegment})*/${pathSegment}\\.css$`),
+    rule: 'a path beginning with "/" and ending in a stylesheet file name (".css")',
+  },
   accountIdentifier: { pattern: /^[A-Za-z0-9]{15}$/, rule: "an identifier of 15 letters and digits" },
   surveyIdentifier: { pattern: /^[A-Z0-9]{7}$/, rule: "a survey identifier of 7 upper-case letters and digits" },
   tenantSubdomain: { pattern: /^[a-z0-9]{28}$/, rule: "a tenant subdomain of 28 lower-case letters and digits" },
   articleNumber: { pattern: /^\d{13}$/, rule: "an article number of 13 digits" },
-  uuid: { pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, rule: "a UUID in the 36-character lower-case form with hyphens" },
+  uuid: {
+    pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    rule: "a UUID in the 36-character lower-case form with hyphens",
+  },
   androidAppId: {
     pattern: /^1:\d{12}:android:[0-9a-f]{16}$/,
     rule: '"1:", a 12-digit project number, ":android:" and 16 lower-case hexadecimal digits',
   },
-  iosAppId: { pattern: /^1:\d{12}:ios:[0-9a-f]{16}$/, rule: '"1:", a 12-digit project number, ":ios:" and 16 lower-case hexadecimal digits' },
+  iosAppId: {
+    pattern: /^1:\d{12}:ios:[0-9a-f]{16}$/,
+    rule: '"1:", a 12-digit project number, ":ios:" and 16 lower-case hexadecimal digits',
+  },
   email: { pattern: new RegExp(`^[A-Za-z0-9.!#$%&*+/=?^_\`{|}~-]+@${hostPattern}$`), rule: "an e-mail address" },
 } as const;
 
 type Form = keyof typeof forms;
 
 /** The keys, in the order their settings are named in the settings file. */
-export const chatButtonLanguages = ["en", "id", "ar", "ko", "ru", "th", "vi", "zh", "bn", "hi", "ja", "pt", "ur", "es", "fr", "sg", "lk"] as const;
+export const chatButtonLanguages = [
+  "en",
+  "id",
+  "ar",
+  "ko",
+  "ru",
+  "th",
+  "vi",
+  "zh",
+  "bn",
+  "hi",
+  "ja",
+  "pt",
+  "ur",
+  "es",
+  "fr",
+  "sg",
+  "lk",
+] as const;
 export type ChatButtonLanguage = (typeof chatButtonLanguages)[number];
 export const premierPageKeys = ["en", "th", "id", "vi", "ar"] as const;
 export type PremierPageKey = (typeof premierPageKeys)[number];
@@ -76,7 +112,8 @@ export function hostOf(address: string): string {
 }
 
 export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettings {
-  const read = (key: string, form: Form): string => settingText(settings, `${section}.${key}`, forms[form].pattern, forms[form].rule);
+  const read = (key: string, form: Form): string =>
+    settingText(settings, `${section}.${key}`, forms[form].pattern, forms[form].rule);
   const readAll = <K extends string>(prefix: string, keys: readonly K[], form: Form): Record<K, string> =>
     Object.fromEntries(keys.map((key) => [key, read(`${prefix}.${key}`, form)])) as Record<K, string>;
   const fail = (key: string, rule: string): never => {
@@ -85,14 +122,19 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
   /** Each named setting must differ from the first; "what" says why. */
   const differsFrom = (defaultKey: string, defaultValue: string, others: Record<string, string>, what: string) => {
     for (const [key, value] of Object.entries(others)) {
-      if (value === defaultValue) fail(key, `must differ from "${section}.${defaultKey}" (${what}); both are ${JSON.stringify(value)}`);
+      if (value === defaultValue)
+        fail(key, `must differ from "${section}.${defaultKey}" (${what}); both are ${JSON.stringify(value)}`);
     }
   };
   const allDifferent = (prefix: string, values: Record<string, string>, what: string) => {
     const seen = new Map<string, string>();
     for (const [key, value] of Object.entries(values)) {
       const earlier = seen.get(value);
-      if (earlier !== undefined) fail(`${prefix}.${key}`, `must differ from "${section}.${prefix}.${earlier}" (${what}); both are ${JSON.stringify(value)}`);
+      if (earlier !== undefined)
+        fail(
+          `${prefix}.${key}`,
+          `must differ from "${section}.${prefix}.${earlier}" (${what}); both are ${JSON.stringify(value)}`,
+        );
       seen.set(value, key);
     }
   };
@@ -104,7 +146,10 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
   };
   const projectNumber = (appId: string) => appId.split(":")[1];
   if (projectNumber(serviceProject.iosAppId) !== projectNumber(serviceProject.androidAppId)) {
-    fail("serviceProject.iosAppId", `must carry the project number of "${section}.serviceProject.androidAppId" (both apps belong to one project)`);
+    fail(
+      "serviceProject.iosAppId",
+      `must carry the project number of "${section}.serviceProject.androidAppId" (both apps belong to one project)`,
+    );
   }
 
   const website = {
@@ -116,7 +161,11 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
   differsFrom(
     "website.site",
     website.site,
-    { "website.siteIndonesia": website.siteIndonesia, "website.siteChina": website.siteChina, "website.siteThailand": website.siteThailand },
+    {
+      "website.siteIndonesia": website.siteIndonesia,
+      "website.siteChina": website.siteChina,
+      "website.siteThailand": website.siteThailand,
+    },
     "a regional website differs from the default one",
   );
 
@@ -128,12 +177,24 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
   };
   allDifferent(
     "documents",
-    { clientAgreementPath: documents.clientAgreementPath, termsPath: documents.termsPath, partnershipAgreementPath: documents.partnershipAgreementPath },
+    {
+      clientAgreementPath: documents.clientAgreementPath,
+      termsPath: documents.termsPath,
+      partnershipAgreementPath: documents.partnershipAgreementPath,
+    },
     "each agreement is its own document",
   );
 
-  const partnerProgramme = { site: read("partnerProgramme.site", "siteRoot"), siteIndonesia: read("partnerProgramme.siteIndonesia", "siteRoot") };
-  differsFrom("partnerProgramme.site", partnerProgramme.site, { "partnerProgramme.siteIndonesia": partnerProgramme.siteIndonesia }, "a regional site differs from the default one");
+  const partnerProgramme = {
+    site: read("partnerProgramme.site", "siteRoot"),
+    siteIndonesia: read("partnerProgramme.siteIndonesia", "siteRoot"),
+  };
+  differsFrom(
+    "partnerProgramme.site",
+    partnerProgramme.site,
+    { "partnerProgramme.siteIndonesia": partnerProgramme.siteIndonesia },
+    "a regional site differs from the default one",
+  );
 
   const partnerSite = {
     site: read("partnerSite.site", "siteRoot"),
@@ -144,7 +205,11 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
   differsFrom(
     "partnerSite.site",
     partnerSite.site,
-    { "partnerSite.siteIndonesia": partnerSite.siteIndonesia, "partnerSite.siteChina": partnerSite.siteChina, "partnerSite.sitePakistan": partnerSite.sitePakistan },
+    {
+      "partnerSite.siteIndonesia": partnerSite.siteIndonesia,
+      "partnerSite.siteChina": partnerSite.siteChina,
+      "partnerSite.sitePakistan": partnerSite.sitePakistan,
+    },
     "a regional site differs from the default one",
   );
 
@@ -153,20 +218,42 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
     siteIndonesia: read("helpCentre.siteIndonesia", "siteRoot"),
     swapFreeArticle: read("helpCentre.swapFreeArticle", "articleNumber"),
   };
-  differsFrom("helpCentre.site", helpCentre.site, { "helpCentre.siteIndonesia": helpCentre.siteIndonesia }, "a regional site differs from the default one");
+  differsFrom(
+    "helpCentre.site",
+    helpCentre.site,
+    { "helpCentre.siteIndonesia": helpCentre.siteIndonesia },
+    "a regional site differs from the default one",
+  );
 
   // The two academy forms differ in their closing "/", so they can never be equal.
-  const academy = { address: read("academy.address", "addressEndingWithSlash"), addressIndonesia: read("academy.addressIndonesia", "addressNotEndingWithSlash") };
+  const academy = {
+    address: read("academy.address", "addressEndingWithSlash"),
+    addressIndonesia: read("academy.addressIndonesia", "addressNotEndingWithSlash"),
+  };
 
-  const paymentPlatform = { site: read("paymentPlatform.site", "siteRoot"), siteChina: read("paymentPlatform.siteChina", "siteRoot") };
-  differsFrom("paymentPlatform.site", paymentPlatform.site, { "paymentPlatform.siteChina": paymentPlatform.siteChina }, "a regional payment host differs from the default one");
+  const paymentPlatform = {
+    site: read("paymentPlatform.site", "siteRoot"),
+    siteChina: read("paymentPlatform.siteChina", "siteRoot"),
+  };
+  differsFrom(
+    "paymentPlatform.site",
+    paymentPlatform.site,
+    { "paymentPlatform.siteChina": paymentPlatform.siteChina },
+    "a regional payment host differs from the default one",
+  );
 
   const api = { host: read("api.host", "host") };
   const tradingApi = { host: read("tradingApi.host", "host") };
 
-  const accountArea = { site: read("accountArea.site", "siteRoot"), kycFrameStylesheetPath: read("accountArea.kycFrameStylesheetPath", "stylesheetPath") };
+  const accountArea = {
+    site: read("accountArea.site", "siteRoot"),
+    kycFrameStylesheetPath: read("accountArea.kycFrameStylesheetPath", "stylesheetPath"),
+  };
   if (hostOf(accountArea.site) === tradingApi.host) {
-    fail("accountArea.site", `must lie on another host than "${section}.tradingApi.host" (the verification flow moves from one to the other for Cyprus)`);
+    fail(
+      "accountArea.site",
+      `must lie on another host than "${section}.tradingApi.host" (the verification flow moves from one to the other for Cyprus)`,
+    );
   }
 
   const legalDocuments = {
@@ -177,7 +264,10 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
   differsFrom(
     "legalDocuments.site",
     legalDocuments.site,
-    { "legalDocuments.siteIndonesiaChinaSouthKorea": legalDocuments.siteIndonesiaChinaSouthKorea, "legalDocuments.sitePakistan": legalDocuments.sitePakistan },
+    {
+      "legalDocuments.siteIndonesiaChinaSouthKorea": legalDocuments.siteIndonesiaChinaSouthKorea,
+      "legalDocuments.sitePakistan": legalDocuments.sitePakistan,
+    },
     "a regional site differs from the default one",
   );
 
@@ -207,7 +297,10 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
   };
   for (const key of premierPageKeys) {
     if (hostOf(premierPages.indonesia[key]) === hostOf(premierPages.default[key])) {
-      fail(`premierPages.indonesia.${key}`, `must lie on another host than "${section}.premierPages.default.${key}" (the Indonesian pages are on regional hosts)`);
+      fail(
+        `premierPages.indonesia.${key}`,
+        `must lie on another host than "${section}.premierPages.default.${key}" (the Indonesian pages are on regional hosts)`,
+      );
     }
   }
 
@@ -218,7 +311,23 @@ export function readRemoteConfigSettings(settings: Settings): RemoteConfigSettin
   allDifferent("customStopOut", customStopOut, "the list names two accounts");
 
   return {
-    serviceProject, website, documents, partnerProgramme, partnerSite, helpCentre, academy, paymentPlatform, api, tradingApi,
-    accountArea, legalDocuments, articleShare, marketingMessages, liveChat, surveys, premierPages, customStopOut,
+    serviceProject,
+    website,
+    documents,
+    partnerProgramme,
+    partnerSite,
+    helpCentre,
+    academy,
+    paymentPlatform,
+    api,
+    tradingApi,
+    accountArea,
+    legalDocuments,
+    articleShare,
+    marketingMessages,
+    liveChat,
+    surveys,
+    premierPages,
+    customStopOut,
   };
 }

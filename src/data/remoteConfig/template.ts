@@ -27,7 +27,10 @@ function checkConditions(conditions: readonly ConditionSource[]): void {
 }
 
 function allValues(parameter: ParameterSource): TypedValue[] {
-  return [parameter.defaultValue, ...Object.values(parameter.conditionalValues).filter((value): value is TypedValue => value !== undefined)];
+  return [
+    parameter.defaultValue,
+    ...Object.values(parameter.conditionalValues).filter((value): value is TypedValue => value !== undefined),
+  ];
 }
 
 function checkParameters(parameters: readonly ParameterSource[], conditions: readonly ConditionSource[]): void {
@@ -45,13 +48,15 @@ function checkParameters(parameters: readonly ParameterSource[], conditions: rea
       if (!conditionNames.has(name)) throw new Error(`${where} names the condition "${name}", which does not exist`);
     }
     const values = allValues(parameter);
-    if (parameter.defaultValue.kind !== parameter.kind) throw new Error(`${where}: its default is not of its kind ${parameter.kind}`);
+    if (parameter.defaultValue.kind !== parameter.kind)
+      throw new Error(`${where}: its default is not of its kind ${parameter.kind}`);
     if (!parameter.mixedKinds && values.some((value) => value.kind !== parameter.kind)) {
       throw new Error(`${where}: every value must be of its kind ${parameter.kind}`);
     }
     if (parameter.kind === "experiment") {
       const flagged = values.map((value) => value.kind === "experiment" && value.value.organic_only !== undefined);
-      if (new Set(flagged).size > 1) throw new Error(`${where}: either every value of an experiment has organic_only or none has`);
+      if (new Set(flagged).size > 1)
+        throw new Error(`${where}: either every value of an experiment has organic_only or none has`);
     }
     for (const value of values) valueText(value);
   }
@@ -66,7 +71,10 @@ function parameterRecord(parameter: ParameterSource, conditions: readonly Condit
   // Conditional values follow the order of the conditions list, whatever order the source gives them in.
   const conditional = conditions
     .filter((condition) => Object.hasOwn(parameter.conditionalValues, condition.name))
-    .map((condition): [string, JsonValue] => [condition.name, configValue(parameter.conditionalValues[condition.name as keyof typeof parameter.conditionalValues]!)]);
+    .map((condition): [string, JsonValue] => [
+      condition.name,
+      configValue(parameter.conditionalValues[condition.name as keyof typeof parameter.conditionalValues]!),
+    ]);
   if (conditional.length > 0) members.push(["conditionalValues", record(conditional)]);
   if (parameter.description !== undefined) members.push(["description", parameter.description]);
   return record(members);
@@ -99,7 +107,9 @@ export function templateText(source: TemplateSource): string {
       ["tagColor", condition.tagColor],
     ]),
   );
-  const parameters = record(source.parameters.map((parameter) => [parameter.key, parameterRecord(parameter, source.conditions)]));
+  const parameters = record(
+    source.parameters.map((parameter) => [parameter.key, parameterRecord(parameter, source.conditions)]),
+  );
   const version = record([
     ["versionNumber", templateVersion.versionNumber],
     ["updateTime", templateVersion.updateTime],
@@ -107,5 +117,11 @@ export function templateText(source: TemplateSource): string {
     ["updateOrigin", templateVersion.updateOrigin],
     ["updateType", templateVersion.updateType],
   ]);
-  return writeDocument(record([["conditions", conditions], ["parameters", parameters], ["version", version]]));
+  return writeDocument(
+    record([
+      ["conditions", conditions],
+      ["parameters", parameters],
+      ["version", version],
+    ]),
+  );
 }

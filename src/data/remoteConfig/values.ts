@@ -52,11 +52,13 @@ export function valueText(value: TypedValue): string {
       return text;
     }
     case "versionNumber": {
-      if (!value.value.every((part) => Number.isSafeInteger(part) && part >= 0)) fail(value, "must be three whole numbers");
+      if (!value.value.every((part) => Number.isSafeInteger(part) && part >= 0))
+        fail(value, "must be three whole numbers");
       return value.value.join(".");
     }
     case "address":
-      if (!/^(https|wss):\/\/[a-z0-9.-]+(\/[^\s"'\\]*)?(\?[^\s"'\\]*)?$/.test(value.value)) fail(value, "must be an absolute https or wss address");
+      if (!/^(https|wss):\/\/[a-z0-9.-]+(\/[^\s"'\\]*)?(\?[^\s"'\\]*)?$/.test(value.value))
+        fail(value, "must be an absolute https or wss address");
       return value.value;
     case "host":
       if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(value.value)) fail(value, "must be a bare host name");

@@ -18,7 +18,10 @@ export interface OpenChartOptions {
 }
 
 export async function openChartPage(browser: Browser, origin: string, options: OpenChartOptions = {}): Promise<Page> {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 800, height: 500 }, hasTouch: options.hasTouch ?? false });
+  const page = await browser.newPage({
+    viewport: options.viewport ?? { width: 800, height: 500 },
+    hasTouch: options.hasTouch ?? false,
+  });
   await options.beforeLoad?.(page);
   const query = new URLSearchParams({ sim: "manual", ...options.params });
   await page.goto(`${origin}/chart/index.html?${query}`);
@@ -32,14 +35,18 @@ export async function callEntryPoint<Name extends ChartEntryPointName>(
   ...args: Parameters<ChartEntryPoints[Name]>
 ): Promise<void> {
   await page.evaluate(
-    ([entry, entryArgs]) => (window as unknown as SimWindow).__sim.call(entry, ...(entryArgs as Parameters<ChartEntryPoints[typeof entry]>)),
+    ([entry, entryArgs]) =>
+      (window as unknown as SimWindow).__sim.call(entry, ...(entryArgs as Parameters<ChartEntryPoints[typeof entry]>)),
     [name, args] as const,
   );
 }
 
 /** Waits until the page has made this many calls of a bridge method. */
 export async function waitForNativeCalls(page: Page, name: BridgeMethodName, count: number): Promise<void> {
-  await page.waitForFunction(([n, c]) => (window as unknown as SimWindow).__sim.callsOf(n).length === c, [name, count] as const);
+  await page.waitForFunction(([n, c]) => (window as unknown as SimWindow).__sim.callsOf(n).length === c, [
+    name,
+    count,
+  ] as const);
 }
 
 /** Starts the chart as the native app does and waits for onChartReady. */

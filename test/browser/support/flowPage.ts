@@ -4,11 +4,7 @@
 // the flow's and a foreign one (other ports on 127.0.0.1).
 import type { Browser, Frame, Page } from "playwright-core";
 import type { FakeFlowWindow, FlowPageWindow, NativeCall, RecordedCall } from "../../support/pageWindows";
-import {
-  kycCallbackNames,
-  paymentsCallbackNames,
-  type AndroidCallbackName,
-} from "../../../src/flows/androidCallbacks";
+import { kycCallbackNames, paymentsCallbackNames, type AndroidCallbackName } from "../../../src/flows/androidCallbacks";
 import type { FlowEntryPointName, FlowEntryPoints } from "../../../src/flows/flowEntryPoints";
 import type { FlowMessage } from "../../../src/flows/flowMessage";
 import { startSimServer, type RunningServer } from "../../../sim/server";
@@ -42,7 +38,12 @@ export interface FlowWorld {
 }
 
 export async function startFlowWorld(): Promise<FlowWorld> {
-  const [pages, flow, foreign, browser] = await Promise.all([startSimServer(), startFakeFlowServer(), startFakeFlowServer(), launchChromium()]);
+  const [pages, flow, foreign, browser] = await Promise.all([
+    startSimServer(),
+    startFakeFlowServer(),
+    startFakeFlowServer(),
+    launchChromium(),
+  ]);
   return {
     browser,
     pages,
@@ -185,11 +186,25 @@ let markerCount = 0;
 export async function receivedIn(page: Page, index: number, frame: Frame): Promise<Received[]> {
   const marker = `marker-${++markerCount}`;
   await page.evaluate(
-    ([i, m]) => (document.querySelectorAll("body > iframe")[i] as HTMLIFrameElement).contentWindow!.postMessage({ marker: m }, "*"),
+    ([i, m]) =>
+      (document.querySelectorAll("body > iframe")[i] as HTMLIFrameElement).contentWindow!.postMessage(
+        { marker: m },
+        "*",
+      ),
     [index, marker] as const,
   );
-  await frame.waitForFunction((m) => (window as unknown as FakeFlowWindow).__flow.received.some((r) => (r.data as { marker?: unknown } | null)?.marker === m), marker);
-  return frame.evaluate(() => (window as unknown as FakeFlowWindow).__flow.received.filter((r) => (r.data as { marker?: unknown } | null)?.marker === undefined));
+  await frame.waitForFunction(
+    (m) =>
+      (window as unknown as FakeFlowWindow).__flow.received.some(
+        (r) => (r.data as { marker?: unknown } | null)?.marker === m,
+      ),
+    marker,
+  );
+  return frame.evaluate(() =>
+    (window as unknown as FakeFlowWindow).__flow.received.filter(
+      (r) => (r.data as { marker?: unknown } | null)?.marker === undefined,
+    ),
+  );
 }
 
 export async function nativeCalls(page: Page): Promise<RecordedCall[]> {
@@ -212,7 +227,12 @@ export async function frames(page: Page): Promise<FrameState[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll("body > iframe")].map((element) => {
       const frame = element as HTMLIFrameElement;
-      return { src: frame.getAttribute("src"), width: frame.width, height: frame.height, frameBorder: frame.frameBorder };
+      return {
+        src: frame.getAttribute("src"),
+        width: frame.width,
+        height: frame.height,
+        frameBorder: frame.frameBorder,
+      };
     }),
   );
 }
@@ -233,6 +253,9 @@ export async function renderedFrame(page: Page, index = 0): Promise<{ box: Frame
   return page.evaluate((i) => {
     const { x, y, width, height } = document.querySelectorAll("body > iframe")[i].getBoundingClientRect();
     const root = document.scrollingElement!;
-    return { box: { x, y, width, height }, pageScrolls: root.scrollWidth > innerWidth || root.scrollHeight > innerHeight };
+    return {
+      box: { x, y, width, height },
+      pageScrolls: root.scrollWidth > innerWidth || root.scrollHeight > innerHeight,
+    };
   }, index);
 }

@@ -38,7 +38,8 @@ async function pressMouse(page: Page, at: Point): Promise<Press> {
       current = to;
     },
     release: () => page.mouse.up(),
-    cancel: () => Promise.reject(new Error(`a mouse press at ${current.x},${current.y} cannot be cancelled by the platform`)),
+    cancel: () =>
+      Promise.reject(new Error(`a mouse press at ${current.x},${current.y} cannot be cancelled by the platform`)),
   };
 }
 
@@ -46,12 +47,17 @@ async function pressTouch(page: Page, at: Point): Promise<Press> {
   const session = await touchSession(page);
   let current = at;
   const touch = (type: string, points: Point[]) =>
-    session.send("Input.dispatchTouchEvent", { type: type as "touchStart", touchPoints: points.map(({ x, y }) => ({ x, y, id: 1 })) });
+    session.send("Input.dispatchTouchEvent", {
+      type: type as "touchStart",
+      touchPoints: points.map(({ x, y }) => ({ x, y, id: 1 })),
+    });
   await touch("touchStart", [at]);
   return {
     async moveTo(to, steps = 4) {
       for (let step = 1; step <= steps; step++) {
-        await touch("touchMove", [{ x: current.x + ((to.x - current.x) * step) / steps, y: current.y + ((to.y - current.y) * step) / steps }]);
+        await touch("touchMove", [
+          { x: current.x + ((to.x - current.x) * step) / steps, y: current.y + ((to.y - current.y) * step) / steps },
+        ]);
       }
       current = to;
     },

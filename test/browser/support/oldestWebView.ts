@@ -14,7 +14,10 @@ export const newerThanFloor: ReadonlyArray<readonly [owner: string, names: reado
   ["Array.prototype", ["at", "findLast", "findLastIndex", "toSorted", "toReversed", "toSpliced", "with"]],
   ["TypedArray.prototype", ["at", "findLast", "findLastIndex", "toSorted", "toReversed", "with"]],
   ["String.prototype", ["at", "replaceAll", "isWellFormed", "toWellFormed"]],
-  ["Set.prototype", ["union", "intersection", "difference", "symmetricDifference", "isSubsetOf", "isSupersetOf", "isDisjointFrom"]],
+  [
+    "Set.prototype",
+    ["union", "intersection", "difference", "symmetricDifference", "isSubsetOf", "isSupersetOf", "isDisjointFrom"],
+  ],
   ["Atomics", ["waitAsync"]],
   ["AbortSignal", ["timeout", "any"]],
   ["Crypto.prototype", ["randomUUID"]],
@@ -31,7 +34,8 @@ function removeBuiltIns([origin, table]: readonly [string, typeof newerThanFloor
   for (const [owner, names] of table) {
     const [head, tail] = owner.split(".");
     const base = head === "globalThis" ? root : head === "TypedArray" ? typedArray : root[head];
-    const target = (tail === undefined || head === "globalThis" ? base : base?.[tail]) as Record<string, unknown> | undefined;
+    const target = (tail === undefined || head === "globalThis" ? base : base?.[tail]) as
+      Record<string, unknown> | undefined;
     if (target === undefined) continue;
     for (const name of names) delete target[name];
   }

@@ -20,7 +20,12 @@ export async function placedInPlot(target: Page | Frame, named: Record<string, s
     const widget = (window as unknown as ChartPageWindow).ChartComponent.instances[0];
     const scale = widget.scale();
     const layer = document.querySelector(".cc-overlays")!.getBoundingClientRect();
-    const plot = { left: layer.left, top: layer.top, right: layer.left + scale.plotWidth, bottom: layer.top + scale.plotHeight };
+    const plot = {
+      left: layer.left,
+      top: layer.top,
+      right: layer.left + scale.plotWidth,
+      bottom: layer.top + scale.plotHeight,
+    };
     return Object.entries(selectors).map(([name, selector]) => {
       const elements = Array.from(document.querySelectorAll<HTMLElement>(selector));
       const inside =
@@ -28,7 +33,13 @@ export async function placedInPlot(target: Page | Frame, named: Record<string, s
         elements.every((element) => {
           const box = element.getBoundingClientRect();
           const displayed = box.width > 0 || box.height > 0;
-          return displayed && box.left >= plot.left - 0.5 && box.right <= plot.right + 0.5 && box.top >= plot.top - 0.5 && box.bottom <= plot.bottom + 0.5;
+          return (
+            displayed &&
+            box.left >= plot.left - 0.5 &&
+            box.right <= plot.right + 0.5 &&
+            box.top >= plot.top - 0.5 &&
+            box.bottom <= plot.bottom + 0.5
+          );
         });
       return { name, inside };
     });

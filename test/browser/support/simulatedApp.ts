@@ -44,7 +44,10 @@ function stopProcess(child: ChildProcess): Promise<void> {
 
 /** Starts the app on `port` and resolves once it has printed the address to open. */
 export async function startSimulatedApp(port: number): Promise<SimulatedApp> {
-  const child = spawn(process.execPath, [program], { env: { ...process.env, PORT: String(port) }, stdio: ["ignore", "pipe", "pipe"] });
+  const child = spawn(process.execPath, [program], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   let output = "";
   const origin = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the app printed no address within 15 s:\n${output}`)), 15_000);
@@ -68,7 +71,10 @@ export async function startSimulatedApp(port: number): Promise<SimulatedApp> {
 
 /** Runs the app on `port` to its end (it ends at once when it cannot start). */
 export function runSimulatedApp(port: number): Promise<ProgramRun> {
-  const child = spawn(process.execPath, [program], { env: { ...process.env, PORT: String(port) }, stdio: ["ignore", "pipe", "pipe"] });
+  const child = spawn(process.execPath, [program], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   let stdout = "";
   let stderr = "";
   child.stdout.on("data", (chunk: Buffer) => (stdout += chunk.toString()));

@@ -203,7 +203,14 @@ describe("country list", () => {
 
   it("writes every record with all six members in order, none null but Kosovo's numeric code", () => {
     for (const country of list) {
-      expect(Object.keys(country)).toEqual(["name", "alpha2Code", "alpha3Code", "callingCodes", "nativeName", "numericCode"]);
+      expect(Object.keys(country)).toEqual([
+        "name",
+        "alpha2Code",
+        "alpha3Code",
+        "callingCodes",
+        "nativeName",
+        "numericCode",
+      ]);
       expect(country.alpha2Code).toMatch(/^[A-Z]{2}$/);
       expect(country.alpha3Code).toMatch(/^[A-Z]{3}$/);
       expect(country.nativeName).not.toBe("");
@@ -236,7 +243,13 @@ describe("country list", () => {
   });
 
   it("is in character-code order of name but for the five rows placed elsewhere", () => {
-    const placed = ["Virgin Islands (British)", "Virgin Islands (U.S.)", "Cabo Verde", "Côte d'Ivoire", "Korea (Republic of)"];
+    const placed = [
+      "Virgin Islands (British)",
+      "Virgin Islands (U.S.)",
+      "Cabo Verde",
+      "Côte d'Ivoire",
+      "Korea (Republic of)",
+    ];
     const rest = list.map((c) => c.name).filter((name) => !placed.includes(name));
     for (let i = 1; i < rest.length; i++) expect(rest[i - 1] < rest[i], `${rest[i - 1]} before ${rest[i]}`).toBe(true);
     const after = (name: string) => list[list.findIndex((c) => c.name === name) - 1].name;
@@ -253,10 +266,13 @@ describe("country list", () => {
     }
   });
 
-  it.each(["name", "alpha2Code", "alpha3Code", "numericCode", "nativeName"] as const)("has no two rows sharing %s", (member) => {
-    const values = list.map((c) => c[member]).filter((value) => value !== null);
-    expect(new Set(values).size).toBe(values.length);
-  });
+  it.each(["name", "alpha2Code", "alpha3Code", "numericCode", "nativeName"] as const)(
+    "has no two rows sharing %s",
+    (member) => {
+      const values = list.map((c) => c[member]).filter((value) => value !== null);
+      expect(new Set(values).size).toBe(values.length);
+    },
+  );
 
   it("writes calling codes in their stated forms", () => {
     const codes = list.flatMap((c) => c.callingCodes);
@@ -265,9 +281,9 @@ describe("country list", () => {
     expect(byAlpha2("DO").callingCodes).toEqual(["1809", "1829", "1849"]);
     expect(byAlpha2("KZ").callingCodes).toEqual(["76", "77"]);
     expect(list.filter((c) => c.callingCodes.length !== 1).map((c) => c.alpha2Code)).toEqual(["DO", "KZ"]);
-    expect([byAlpha2("AI"), byAlpha2("BQ"), byAlpha2("SJ"), byAlpha2("CX"), byAlpha2("PN")].map((c) => c.callingCodes)).toEqual([
-      ["1264"], ["5997"], ["4779"], ["61"], ["64"],
-    ]);
+    expect(
+      [byAlpha2("AI"), byAlpha2("BQ"), byAlpha2("SJ"), byAlpha2("CX"), byAlpha2("PN")].map((c) => c.callingCodes),
+    ).toEqual([["1264"], ["5997"], ["4779"], ["61"], ["64"]]);
   });
 
   it("shares only 44, 212 and 500 between rows", () => {
@@ -293,9 +309,7 @@ describe("country list", () => {
     expect(byAlpha2("MH").nativeName).toBe("M\u0327ajeļ");
     expect(Buffer.from(text, "utf8").includes(Buffer.from("у\u0301", "utf8"))).toBe(true);
     expect(text).toContain("Қазақстан");
-    expect(
-      ["DO", "KZ", "VI", "BQ", "SJ", "GS", "PN"].map((code) => byAlpha2(code).nativeName),
-    ).toEqual([
+    expect(["DO", "KZ", "VI", "BQ", "SJ", "GS", "PN"].map((code) => byAlpha2(code).nativeName)).toEqual([
       "República Dominicana",
       "Қазақстан",
       "Virgin Islands of the United States",
@@ -307,24 +321,84 @@ describe("country list", () => {
   });
 
   it("leaves out the countries the list is not for", () => {
-    const absent = ["US", "GB", "CA", "AU", "NZ", "RU", "CH", "NO", "IL", "IR", "KP", "MY",
-      "AT", "BE", "BG", "HR", "CY", "CZ", "DK", "EE", "FI", "FR", "DE", "GR", "HU", "IE", "IT",
-      "LV", "LT", "LU", "MT", "NL", "PL", "PT", "RO", "SK", "SI", "ES", "SE"];
+    const absent = [
+      "US",
+      "GB",
+      "CA",
+      "AU",
+      "NZ",
+      "RU",
+      "CH",
+      "NO",
+      "IL",
+      "IR",
+      "KP",
+      "MY",
+      "AT",
+      "BE",
+      "BG",
+      "HR",
+      "CY",
+      "CZ",
+      "DK",
+      "EE",
+      "FI",
+      "FR",
+      "DE",
+      "GR",
+      "HU",
+      "IE",
+      "IT",
+      "LV",
+      "LT",
+      "LU",
+      "MT",
+      "NL",
+      "PL",
+      "PT",
+      "RO",
+      "SK",
+      "SI",
+      "ES",
+      "SE",
+    ];
     expect(list.filter((c) => absent.includes(c.alpha2Code))).toEqual([]);
   });
 
   it("is laid out with two-space indentation and a final newline", () => {
-    expect(text).toBe(`${JSON.stringify(list, null, 2).replace(/[\u200e\u200f]/g, (m) => `\\u${m.charCodeAt(0).toString(16)}`)}\n`);
+    expect(text).toBe(
+      `${JSON.stringify(list, null, 2).replace(/[\u200e\u200f]/g, (m) => `\\u${m.charCodeAt(0).toString(16)}`)}\n`,
+    );
   });
 });
 
 describe("country list check", () => {
   it.each([
-    ["a shared numeric code", (rows: Country[]) => (rows[1].numericCode = rows[0].numericCode), /row 2: numericCode "004" is already used by row 1/],
-    ["a shared native name", (rows: Country[]) => (rows[5].nativeName = rows[4].nativeName), /row 6: nativeName .* row 5/],
-    ["a numeric code without its leading zero", (rows: Country[]) => (rows[0].numericCode = "4"), /row 1: numericCode "4"/],
-    ["a null numeric code outside Kosovo", (rows: Country[]) => (rows[0].numericCode = null), /row 1: numericCode is null/],
-    ["a calling code with a plus sign", (rows: Country[]) => (rows[0].callingCodes = ["+93"]), /row 1: calling code "\+93"/],
+    [
+      "a shared numeric code",
+      (rows: Country[]) => (rows[1].numericCode = rows[0].numericCode),
+      /row 2: numericCode "004" is already used by row 1/,
+    ],
+    [
+      "a shared native name",
+      (rows: Country[]) => (rows[5].nativeName = rows[4].nativeName),
+      /row 6: nativeName .* row 5/,
+    ],
+    [
+      "a numeric code without its leading zero",
+      (rows: Country[]) => (rows[0].numericCode = "4"),
+      /row 1: numericCode "4"/,
+    ],
+    [
+      "a null numeric code outside Kosovo",
+      (rows: Country[]) => (rows[0].numericCode = null),
+      /row 1: numericCode is null/,
+    ],
+    [
+      "a calling code with a plus sign",
+      (rows: Country[]) => (rows[0].callingCodes = ["+93"]),
+      /row 1: calling code "\+93"/,
+    ],
     ["a missing row", (rows: Country[]) => rows.pop(), /175 rows, 176 expected/],
   ])("refuses %s", (_case, spoil, message) => {
     const rows = countries.map((c) => ({ ...c, callingCodes: [...c.callingCodes] }));

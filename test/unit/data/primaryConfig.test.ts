@@ -58,14 +58,27 @@ describe("primary configuration document", () => {
       first_deposit_clicked_cc: { steps: [S("kyc_full")], limit: null },
       first_deposit_clicked_crypto: { steps: [S("kyc_full")], limit: null },
       verify_documents_clicked: { steps: [S("kyc_full")], limit: null },
-      login_no_phone: { steps: [S("kyc_phone"), M("set_passcode"), M("set_fingerprint"), M("welcome")], limit: "oncePerLogin" },
+      login_no_phone: {
+        steps: [S("kyc_phone"), M("set_passcode"), M("set_fingerprint"), M("welcome")],
+        limit: "oncePerLogin",
+      },
       login_no_accounts: { steps: [S("set_passcode"), S("set_fingerprint"), S("welcome")], limit: null },
       login_no_deposits: {
-        steps: ["set_passcode", "set_fingerprint", "short_onboarding", "reminder_tell_about_you", "kyc_short", "first_deposit"].map(S),
+        steps: [
+          "set_passcode",
+          "set_fingerprint",
+          "short_onboarding",
+          "reminder_tell_about_you",
+          "kyc_short",
+          "first_deposit",
+        ].map(S),
         limit: "oncePerDay",
       },
       login_event: { steps: [S("set_passcode"), S("set_fingerprint")], limit: "oncePerDay" },
-      login_has_deposits: { steps: ["set_passcode", "set_fingerprint", "short_onboarding", "reminder_hurry_up", "kyc_full"].map(S), limit: "oncePerDay" },
+      login_has_deposits: {
+        steps: ["set_passcode", "set_fingerprint", "short_onboarding", "reminder_hurry_up", "kyc_full"].map(S),
+        limit: "oncePerDay",
+      },
       trade_no_fund_clicked: { steps: [S("reminder_fund_your_account"), S("deposit"), M("trade")], limit: null },
       trade_grace_exceed_clicked: grace,
       deposit_grace_exceed_clicked: grace,
@@ -99,23 +112,41 @@ describe("primary configuration document", () => {
   });
 
   it("lets one tag serve many flows, with the thirteen tags in the order of their first use", () => {
-    const usedBy = (tag: string) => Object.keys(table.entries).filter((trigger) => table.entries[trigger].steps.some((step) => step.tag === tag));
+    const usedBy = (tag: string) =>
+      Object.keys(table.entries).filter((trigger) => table.entries[trigger].steps.some((step) => step.tag === tag));
     expect(usedBy("kyc_full")).toHaveLength(8);
-    for (const tag of ["set_passcode", "set_fingerprint", "reminder_hurry_up"]) expect(usedBy(tag), tag).toHaveLength(5);
-    expect(usedBy("set_passcode")).toEqual(Object.keys(table.entries).filter((trigger) => trigger.startsWith("login_")));
+    for (const tag of ["set_passcode", "set_fingerprint", "reminder_hurry_up"])
+      expect(usedBy(tag), tag).toHaveLength(5);
+    expect(usedBy("set_passcode")).toEqual(
+      Object.keys(table.entries).filter((trigger) => trigger.startsWith("login_")),
+    );
     for (const entry of Object.values(table.entries)) {
       const tags = entry.steps.map((step) => step.tag);
       if (tags.includes("set_passcode")) expect(tags[tags.indexOf("set_passcode") + 1]).toBe("set_fingerprint");
     }
     const firstUse = [...new Set(Object.values(table.entries).flatMap((entry) => entry.steps.map((step) => step.tag)))];
     expect(firstUse).toEqual([
-      "kyc_short", "kyc_full", "kyc_phone", "set_passcode", "set_fingerprint", "welcome", "short_onboarding",
-      "reminder_tell_about_you", "first_deposit", "reminder_hurry_up", "reminder_fund_your_account", "deposit", "trade",
+      "kyc_short",
+      "kyc_full",
+      "kyc_phone",
+      "set_passcode",
+      "set_fingerprint",
+      "welcome",
+      "short_onboarding",
+      "reminder_tell_about_you",
+      "first_deposit",
+      "reminder_hurry_up",
+      "reminder_fund_your_account",
+      "deposit",
+      "trade",
     ]);
   });
 
   it("refuses a table that lists a trigger twice", () => {
-    const twice = [{ trigger: "login_event" as const, steps: [] }, { trigger: "login_event" as const, steps: [] }];
+    const twice = [
+      { trigger: "login_event" as const, steps: [] },
+      { trigger: "login_event" as const, steps: [] },
+    ];
     expect(() => primaryConfigText(twice)).toThrow(/login_event.*twice/);
   });
 });

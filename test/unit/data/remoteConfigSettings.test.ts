@@ -3,7 +3,14 @@ import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { buildDocuments, produceDocuments } from "../../../src/data/buildDocuments";
 import { loadSettings } from "../../../src/data/settings";
-import { buildFromContent, buildInto, failingBuild, inScratchFolder, settingsWith, writeSettingsFile } from "./support/documents";
+import {
+  buildFromContent,
+  buildInto,
+  failingBuild,
+  inScratchFolder,
+  settingsWith,
+  writeSettingsFile,
+} from "./support/documents";
 
 const rc = (key: string) => `remoteConfig.${key}`;
 
@@ -18,7 +25,10 @@ describe("remote-configuration settings", () => {
   });
 
   it("takes every value from the settings file it is pointed at", () => {
-    const content = settingsWith({ [rc("api.host")]: "api.example.net", [rc("serviceProject.updateUserEmail")]: "editor@example.org" });
+    const content = settingsWith({
+      [rc("api.host")]: "api.example.net",
+      [rc("serviceProject.updateUserEmail")]: "editor@example.org",
+    });
     const template = JSON.parse(buildFromContent(content).templateText);
     expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
     expect(template.parameters.mobile_api.defaultValue.value).toBe("https://api.example.net/api");
@@ -27,7 +37,10 @@ describe("remote-configuration settings", () => {
 
   it("reads the file that SETTINGS names when the build is given none, and tells which file it read", () => {
     inScratchFolder((folder) => {
-      const file = writeSettingsFile(folder, settingsWith({ [rc("api.host")]: "api.example.net", "supplier.vivoAppId": "123456789" }));
+      const file = writeSettingsFile(
+        folder,
+        settingsWith({ [rc("api.host")]: "api.example.net", "supplier.vivoAppId": "123456789" }),
+      );
       const outDir = path.join(folder, "data");
       vi.stubEnv("SETTINGS", file);
       let settingsFile: string;
@@ -39,7 +52,9 @@ describe("remote-configuration settings", () => {
       expect(settingsFile).toBe(file);
       const template = JSON.parse(readFileSync(path.join(outDir, "secondary_config.json"), "utf8"));
       expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
-      expect(JSON.parse(readFileSync(path.join(outDir, "supplierconfig.json"), "utf8")).supplier.vivo.appid).toBe("123456789");
+      expect(JSON.parse(readFileSync(path.join(outDir, "supplierconfig.json"), "utf8")).supplier.vivo.appid).toBe(
+        "123456789",
+      );
     });
   });
 
@@ -50,12 +65,39 @@ describe("remote-configuration settings", () => {
   });
 
   it.each<[string, string, string]>([
-    ["a setting written twice", '{ "supplier": { "vivoAppId": "100000001", "vivoAppId": "100000002" } }', 'setting "supplier.vivoAppId" is written more than once'],
-    ["a section written twice", '{ "supplier": { "vivoAppId": "100000001" }, "supplier": { "vivoAppId": "100000002" } }', 'setting "supplier" is written more than once'],
-    ["a setting written twice deep in a section", JSON.stringify(settingsWith({}), null, 2).replace('"host": "api.example.com"', '"host": "api.example.com", "host": "api.example.org"'), 'setting "remoteConfig.api.host" is written more than once'],
-    ["a section that is a text", JSON.stringify(settingsWith({ supplier: "x" })), 'setting "supplier" must be a section (a JSON object); got "x"'],
-    ["a section that is a list", JSON.stringify(settingsWith({ [rc("liveChat")]: [] })), `setting "${rc("liveChat")}" must be a section (a JSON object); got a list`],
-    ["a nested section that is a number", JSON.stringify(settingsWith({ [rc("liveChat.buttons")]: 17 })), `setting "${rc("liveChat.buttons")}" must be a section (a JSON object); got 17`],
+    [
+      "a setting written twice",
+      '{ "supplier": { "vivoAppId": "100000001", "vivoAppId": "100000002" } }',
+      'setting "supplier.vivoAppId" is written more than once',
+    ],
+    [
+      "a section written twice",
+      '{ "supplier": { "vivoAppId": "100000001" }, "supplier": { "vivoAppId": "100000002" } }',
+      'setting "supplier" is written more than once',
+    ],
+    [
+      "a setting written twice deep in a section",
+      JSON.stringify(settingsWith({}), null, 2).replace(
+        '"host": "api.example.com"',
+        '"host": "api.example.com", "host": "api.example.org"',
+      ),
+      'setting "remoteConfig.api.host" is written more than once',
+    ],
+    [
+      "a section that is a text",
+      JSON.stringify(settingsWith({ supplier: "x" })),
+      'setting "supplier" must be a section (a JSON object); got "x"',
+    ],
+    [
+      "a section that is a list",
+      JSON.stringify(settingsWith({ [rc("liveChat")]: [] })),
+      `setting "${rc("liveChat")}" must be a section (a JSON object); got a list`,
+    ],
+    [
+      "a nested section that is a number",
+      JSON.stringify(settingsWith({ [rc("liveChat.buttons")]: 17 })),
+      `setting "${rc("liveChat.buttons")}" must be a section (a JSON object); got 17`,
+    ],
   ])("refuses %s in one line naming the file and the key, writing nothing", (_, content, message) => {
     const failure = failingBuild(content);
     expect(failure.message).toBe(`${failure.settingsFile}: ${message}`);
@@ -106,19 +148,84 @@ describe("remote-configuration settings", () => {
   });
 
   it.each<[string, Record<string, unknown>, string, RegExp]>([
-    ["two languages on one button", { [rc("liveChat.buttons.ru")]: "BTNEN0000000001" }, "liveChat.buttons.ru", /differ from "remoteConfig\.liveChat\.buttons\.en"/],
-    ["two languages on one survey", { [rc("surveys.id")]: "SURVEY1" }, "surveys.id", /differ from "remoteConfig\.surveys\.default"/],
-    ["a regional website equal to the default", { [rc("website.siteThailand")]: "https://www.example.com" }, "website.siteThailand", /differ from "remoteConfig\.website\.site"/],
-    ["a regional partner site equal to the default", { [rc("partnerSite.sitePakistan")]: "https://partner.example.org" }, "partnerSite.sitePakistan", /regional/],
-    ["a regional help centre equal to the default", { [rc("helpCentre.siteIndonesia")]: "https://help.example.com" }, "helpCentre.siteIndonesia", /regional/],
-    ["a regional payment host equal to the default", { [rc("paymentPlatform.siteChina")]: "https://pay.example.com" }, "paymentPlatform.siteChina", /regional/],
-    ["a regional legal site equal to the default", { [rc("legalDocuments.sitePakistan")]: "https://legal.example.com" }, "legalDocuments.sitePakistan", /regional/],
-    ["a regional partner programme equal to the default", { [rc("partnerProgramme.siteIndonesia")]: "https://partners.example.com" }, "partnerProgramme.siteIndonesia", /regional/],
-    ["the account area on the trading host", { [rc("accountArea.site")]: "https://trade.example.com" }, "accountArea.site", /another host than "remoteConfig\.tradingApi\.host"/],
-    ["Indonesian premier pages on the default host", { [rc("premierPages.indonesia.th")]: "https://www.example.com/th/premier-id" }, "premierPages.indonesia.th", /regional hosts/],
-    ["apps of two projects", { [rc("serviceProject.iosAppId")]: "1:200000000000:ios:0000000000000002" }, "serviceProject.iosAppId", /project number/],
-    ["one account twice", { [rc("customStopOut.secondDebugAccount")]: "00000000-0000-4000-8000-000000000001" }, "customStopOut.secondDebugAccount", /two accounts/],
-    ["one document twice", { [rc("documents.termsPath")]: "/documents/client-agreement.pdf" }, "documents.termsPath", /own document/],
+    [
+      "two languages on one button",
+      { [rc("liveChat.buttons.ru")]: "BTNEN0000000001" },
+      "liveChat.buttons.ru",
+      /differ from "remoteConfig\.liveChat\.buttons\.en"/,
+    ],
+    [
+      "two languages on one survey",
+      { [rc("surveys.id")]: "SURVEY1" },
+      "surveys.id",
+      /differ from "remoteConfig\.surveys\.default"/,
+    ],
+    [
+      "a regional website equal to the default",
+      { [rc("website.siteThailand")]: "https://www.example.com" },
+      "website.siteThailand",
+      /differ from "remoteConfig\.website\.site"/,
+    ],
+    [
+      "a regional partner site equal to the default",
+      { [rc("partnerSite.sitePakistan")]: "https://partner.example.org" },
+      "partnerSite.sitePakistan",
+      /regional/,
+    ],
+    [
+      "a regional help centre equal to the default",
+      { [rc("helpCentre.siteIndonesia")]: "https://help.example.com" },
+      "helpCentre.siteIndonesia",
+      /regional/,
+    ],
+    [
+      "a regional payment host equal to the default",
+      { [rc("paymentPlatform.siteChina")]: "https://pay.example.com" },
+      "paymentPlatform.siteChina",
+      /regional/,
+    ],
+    [
+      "a regional legal site equal to the default",
+      { [rc("legalDocuments.sitePakistan")]: "https://legal.example.com" },
+      "legalDocuments.sitePakistan",
+      /regional/,
+    ],
+    [
+      "a regional partner programme equal to the default",
+      { [rc("partnerProgramme.siteIndonesia")]: "https://partners.example.com" },
+      "partnerProgramme.siteIndonesia",
+      /regional/,
+    ],
+    [
+      "the account area on the trading host",
+      { [rc("accountArea.site")]: "https://trade.example.com" },
+      "accountArea.site",
+      /another host than "remoteConfig\.tradingApi\.host"/,
+    ],
+    [
+      "Indonesian premier pages on the default host",
+      { [rc("premierPages.indonesia.th")]: "https://www.example.com/th/premier-id" },
+      "premierPages.indonesia.th",
+      /regional hosts/,
+    ],
+    [
+      "apps of two projects",
+      { [rc("serviceProject.iosAppId")]: "1:200000000000:ios:0000000000000002" },
+      "serviceProject.iosAppId",
+      /project number/,
+    ],
+    [
+      "one account twice",
+      { [rc("customStopOut.secondDebugAccount")]: "00000000-0000-4000-8000-000000000001" },
+      "customStopOut.secondDebugAccount",
+      /two accounts/,
+    ],
+    [
+      "one document twice",
+      { [rc("documents.termsPath")]: "/documents/client-agreement.pdf" },
+      "documents.termsPath",
+      /own document/,
+    ],
   ])("rejects %s, naming the setting and the rule", (_, changes, key, rule) => {
     const failure = failingBuild(settingsWith(changes));
     expect(failure.message).toContain(`setting "${rc(key)}"`);

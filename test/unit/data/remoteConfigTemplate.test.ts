@@ -24,9 +24,28 @@ const conditionalOf = (key: string) => template.parameters[key].conditionalValue
 const hostOf = (address: string) => new URL(address).hostname;
 
 // Installations of the worked cases.
-const androidDebug = (country: string): Installation => ({ appId: android, version: "1.50.0-debug", os: "android", country, language: "en" });
-const androidRelease = (country: string): Installation => ({ appId: android, version: "1.50.0-real-release", os: "android", country, language: "en" });
-const iosInstall = (country: string): Installation => ({ appId: ios, version: "4.40.0", build: "4.40.0", os: "ios", country, language: "en" });
+const androidDebug = (country: string): Installation => ({
+  appId: android,
+  version: "1.50.0-debug",
+  os: "android",
+  country,
+  language: "en",
+});
+const androidRelease = (country: string): Installation => ({
+  appId: android,
+  version: "1.50.0-real-release",
+  os: "android",
+  country,
+  language: "en",
+});
+const iosInstall = (country: string): Installation => ({
+  appId: ios,
+  version: "4.40.0",
+  build: "4.40.0",
+  os: "ios",
+  country,
+  language: "en",
+});
 
 describe("document format", () => {
   it("parses as strict JSON, holds only ASCII and writes two blanks per level, one blank after each colon", () => {
@@ -36,7 +55,8 @@ describe("document format", () => {
 
   it("puts members in the stated orders", () => {
     expect(Object.keys(template)).toEqual(["conditions", "parameters", "version"]);
-    for (const condition of template.conditions) expect(Object.keys(condition)).toEqual(["name", "expression", "tagColor"]);
+    for (const condition of template.conditions)
+      expect(Object.keys(condition)).toEqual(["name", "expression", "tagColor"]);
     const order = ["defaultValue", "conditionalValues", "description"];
     for (const key of parameterKeys()) {
       const members = Object.keys(template.parameters[key]);
@@ -44,14 +64,23 @@ describe("document format", () => {
       expect(Object.keys(template.parameters[key].defaultValue)).toEqual(["value"]);
       for (const configValue of Object.values(conditionalOf(key))) expect(Object.keys(configValue)).toEqual(["value"]);
     }
-    expect(Object.keys(template.version)).toEqual(["versionNumber", "updateTime", "updateUser", "updateOrigin", "updateType"]);
+    expect(Object.keys(template.version)).toEqual([
+      "versionNumber",
+      "updateTime",
+      "updateUser",
+      "updateOrigin",
+      "updateType",
+    ]);
   });
 
   it("lists conditional values in the order of the conditions list", () => {
     const places = new Map(conditionNames().map((name, index) => [name, index]));
     for (const key of parameterKeys()) {
       const indices = Object.keys(conditionalOf(key)).map((name) => places.get(name));
-      expect(indices.every((index) => index !== undefined), key).toBe(true);
+      expect(
+        indices.every((index) => index !== undefined),
+        key,
+      ).toBe(true);
       expect(indices, key).toEqual([...indices].sort((a, b) => a! - b!));
     }
   });
@@ -91,7 +120,19 @@ describe("conditions", () => {
     expect(conditionNames().indexOf("Cyprus and Malaysia")).toBe(29);
     expect(conditionNames().indexOf("Cyprus")).toBe(43);
     expect(conditionNames().at(-1)).toBe("NON-DEPOSITORS");
-    const colours = ["BLUE", "BROWN", "CYAN", "DEEP_ORANGE", "GREEN", "INDIGO", "LIME", "ORANGE", "PINK", "PURPLE", "TEAL"];
+    const colours = [
+      "BLUE",
+      "BROWN",
+      "CYAN",
+      "DEEP_ORANGE",
+      "GREEN",
+      "INDIGO",
+      "LIME",
+      "ORANGE",
+      "PINK",
+      "PURPLE",
+      "TEAL",
+    ];
     for (const condition of template.conditions) expect(colours).toContain(condition.tagColor);
   });
 
@@ -117,7 +158,11 @@ describe("conditions", () => {
     ["Deposit Button in the Terminal - Variant B", () => `app.id == '${android}'`],
     ["OS2.6", () => `app.id == '${ios}' && app.build.contains(['2.6'])`],
     ["iOS 3.0", () => `app.id == '${ios}' && app.build.exactlyMatches(['3.0'])`],
-    ["Has Deposits No KYC", () => "app.userProperty['has_deposit'].exactlyMatches(['true']) && app.userProperty['kyc_passed'].exactlyMatches(['false'])"],
+    [
+      "Has Deposits No KYC",
+      () =>
+        "app.userProperty['has_deposit'].exactlyMatches(['true']) && app.userProperty['kyc_passed'].exactlyMatches(['false'])",
+    ],
     ["NON-DEPOSITORS", () => "app.userProperty['has_deposit'].notContains(['true'])"],
     ["Cyprus and Malaysia", () => "device.country in ['CY', 'MY']"],
     ["Indonesia China and South Korea", () => "device.country in ['ID', 'CN', 'KR']"],
@@ -139,7 +184,9 @@ describe("conditions", () => {
     const releases = template.conditions.filter((condition, index) => index === 4 || (index >= 6 && index <= 25));
     expect(releases).toHaveLength(21);
     for (const condition of releases) {
-      expect(condition.expression).toBe(`app.id == '${android}' && app.version.contains(['${condition.name}-real-release'])`);
+      expect(condition.expression).toBe(
+        `app.id == '${android}' && app.version.contains(['${condition.name}-real-release'])`,
+      );
     }
   });
 
@@ -159,38 +206,126 @@ describe("conditions", () => {
 describe("parameters: counts and groups", () => {
   const groups: Record<string, string[]> = {
     switch: [
-      "terminal_enabled", "instrument_watchlist", "calendar", "news", "analytics", "tutorial_enabled", "webtv", "banner_stocks",
-      "pushes_enabled", "apple_ws_enabled", "feature_request", "price_extremes", "price_jumps", "keyboard_activated", "full_watchlist",
-      "terminal_tutorial_enabled", "payment_platform", "chart_component_enabled", "new_change_leverage_api", "sentiment_enabled",
-      "markets_screen_enabled", "custom_leverage", "winnerlosers", "expert_advice", "news_share", "calendar_share", "tc_share",
-      "pp_transfer", "swap_free", "show_unreads", "use_fallback_domain",
+      "terminal_enabled",
+      "instrument_watchlist",
+      "calendar",
+      "news",
+      "analytics",
+      "tutorial_enabled",
+      "webtv",
+      "banner_stocks",
+      "pushes_enabled",
+      "apple_ws_enabled",
+      "feature_request",
+      "price_extremes",
+      "price_jumps",
+      "keyboard_activated",
+      "full_watchlist",
+      "terminal_tutorial_enabled",
+      "payment_platform",
+      "chart_component_enabled",
+      "new_change_leverage_api",
+      "sentiment_enabled",
+      "markets_screen_enabled",
+      "custom_leverage",
+      "winnerlosers",
+      "expert_advice",
+      "news_share",
+      "calendar_share",
+      "tc_share",
+      "pp_transfer",
+      "swap_free",
+      "show_unreads",
+      "use_fallback_domain",
     ],
     experiment: [
-      "experiment_tc_push", "experiment_confirm_order", "experiment_terminal_deposit", "experiment_reg_phone", "experiment_all_push",
-      "experiment_first_deposit_conversion", "experiment_lock_terminal", "experiment_sentiment_push", "experiment_default_account_currency",
-      "experiment_direct_connect", "experiment_new_terminal_logging", "experiment_easy_withdrawal", "experiment_hints_lots",
-      "experiment_promo", "experiment_questionnaire", "experiment_new_watchlist_socket", "experiment_onboarding", "experiment_calculator",
-      "experiment_ios_fix_refresh_race", "experiment_market_open_time", "experiment_winnerlosers", "experiment_demofirst",
-      "experiment_expert_advice", "experiment_newsvotes", "experiment_article_share", "experiment_margin_call", "experiment_stories",
-      "experiment_deposit_signals", "experiment_chart_component", "experiment_kyc_cta",
+      "experiment_tc_push",
+      "experiment_confirm_order",
+      "experiment_terminal_deposit",
+      "experiment_reg_phone",
+      "experiment_all_push",
+      "experiment_first_deposit_conversion",
+      "experiment_lock_terminal",
+      "experiment_sentiment_push",
+      "experiment_default_account_currency",
+      "experiment_direct_connect",
+      "experiment_new_terminal_logging",
+      "experiment_easy_withdrawal",
+      "experiment_hints_lots",
+      "experiment_promo",
+      "experiment_questionnaire",
+      "experiment_new_watchlist_socket",
+      "experiment_onboarding",
+      "experiment_calculator",
+      "experiment_ios_fix_refresh_race",
+      "experiment_market_open_time",
+      "experiment_winnerlosers",
+      "experiment_demofirst",
+      "experiment_expert_advice",
+      "experiment_newsvotes",
+      "experiment_article_share",
+      "experiment_margin_call",
+      "experiment_stories",
+      "experiment_deposit_signals",
+      "experiment_chart_component",
+      "experiment_kyc_cta",
     ],
     address: [
-      "dravik_url", "part_explanation", "client_agreement_url", "terms_url", "partnership_agreement_url", "kyc_iframe_url",
-      "help_center_url", "dravik_academy_url", "payment_platform_url", "partner_site_url", "mobile_api", "payment_api", "trading_api",
-      "marketing_cloud_server_url", "security_type_url", "legal_documents_domain", "marketing_cloud_auth_domain",
-      "marketing_cloud_rest_domain", "reset_password_url", "article_share_url", "swap_free_link",
+      "dravik_url",
+      "part_explanation",
+      "client_agreement_url",
+      "terms_url",
+      "partnership_agreement_url",
+      "kyc_iframe_url",
+      "help_center_url",
+      "dravik_academy_url",
+      "payment_platform_url",
+      "partner_site_url",
+      "mobile_api",
+      "payment_api",
+      "trading_api",
+      "marketing_cloud_server_url",
+      "security_type_url",
+      "legal_documents_domain",
+      "marketing_cloud_auth_domain",
+      "marketing_cloud_rest_domain",
+      "reset_password_url",
+      "article_share_url",
+      "swap_free_link",
     ],
     host: ["salesforce_agent", "api_domain", "wta_api_domain"],
-    number: ["default_mini_leverage", "default_leverage", "update_version", "risk_calculation_percent", "risk_calculation_tp_k", "risk_calculation_sl_k", "default_demo_lots"],
+    number: [
+      "default_mini_leverage",
+      "default_leverage",
+      "update_version",
+      "risk_calculation_percent",
+      "risk_calculation_tp_k",
+      "risk_calculation_sl_k",
+      "default_demo_lots",
+    ],
     versionNumber: ["ios_min_app_version"],
     word: ["android_attraction", "mini_terminal", "classic_terminal"],
     identifier: ["salesforce_org_id", "salesforce_deployment_id"],
     empty: ["zopim_countries", "kyc_frame_css_url"],
     jsonList: [
-      "whitelist_withdrawal_methods", "whitelist_deposit_methods", "default_watchlist", "salesforce_languages",
-      "payment_platform_countries", "premarket_schedule", "whitelist_custom_stop_out", "stories_hidden", "instruments_blacklist",
+      "whitelist_withdrawal_methods",
+      "whitelist_deposit_methods",
+      "default_watchlist",
+      "salesforce_languages",
+      "payment_platform_countries",
+      "premarket_schedule",
+      "whitelist_custom_stop_out",
+      "stories_hidden",
+      "instruments_blacklist",
     ],
-    jsonObject: ["test", "feedback_disabled", "surveys_disabled", "chat_button_ids", "premier_links", "salesforce_department_countries"],
+    jsonObject: [
+      "test",
+      "feedback_disabled",
+      "surveys_disabled",
+      "chat_button_ids",
+      "premier_links",
+      "salesforce_department_countries",
+    ],
   };
 
   /** The kind a value's text reads as, judged from the text alone. */
@@ -211,7 +346,17 @@ describe("parameters: counts and groups", () => {
   it("holds 115 parameters in the groups of their kinds, in stored order", () => {
     expect(parameterKeys()).toHaveLength(115);
     expect(Object.fromEntries(Object.entries(groups).map(([kind, keys]) => [kind, keys.length]))).toEqual({
-      switch: 31, experiment: 30, address: 21, host: 3, number: 7, versionNumber: 1, word: 3, identifier: 2, empty: 2, jsonList: 9, jsonObject: 6,
+      switch: 31,
+      experiment: 30,
+      address: 21,
+      host: 3,
+      number: 7,
+      versionNumber: 1,
+      word: 3,
+      identifier: 2,
+      empty: 2,
+      jsonList: 9,
+      jsonObject: 6,
     });
     expect([...parameterKeys()].sort()).toEqual(Object.values(groups).flat().sort());
     for (const keys of Object.values(groups)) {
@@ -278,21 +423,35 @@ describe("parameters: counts and groups", () => {
   });
 
   it("writes experiment settings with participate, the optional organic_only and group, in that order", () => {
-    const values = groups.experiment.flatMap((key) => [template.parameters[key].defaultValue, ...Object.values(conditionalOf(key))]);
+    const values = groups.experiment.flatMap((key) => [
+      template.parameters[key].defaultValue,
+      ...Object.values(conditionalOf(key)),
+    ]);
     expect(values).toHaveLength(56);
     const settingsRead = values.map((configValue) => JSON.parse(configValue.value));
     for (const setting of settingsRead) {
-      expect(Object.keys(setting)).toEqual(["participate", ...("organic_only" in setting ? ["organic_only"] : []), "group"]);
+      expect(Object.keys(setting)).toEqual([
+        "participate",
+        ...("organic_only" in setting ? ["organic_only"] : []),
+        "group",
+      ]);
     }
     const groupCounts: Record<string, number> = {};
     for (const setting of settingsRead) groupCounts[setting.group] = (groupCounts[setting.group] ?? 0) + 1;
     expect(groupCounts).toEqual({ B: 40, A: 9, Ctrl: 5, C: 2 });
-    const flagged = groups.experiment.filter((key) => "organic_only" in JSON.parse(template.parameters[key].defaultValue.value));
+    const flagged = groups.experiment.filter(
+      (key) => "organic_only" in JSON.parse(template.parameters[key].defaultValue.value),
+    );
     expect(flagged).toHaveLength(13);
     for (const key of groups.experiment) {
-      const all = [template.parameters[key].defaultValue, ...Object.values(conditionalOf(key))].map((v) => JSON.parse(v.value));
+      const all = [template.parameters[key].defaultValue, ...Object.values(conditionalOf(key))].map((v) =>
+        JSON.parse(v.value),
+      );
       expect(new Set(all.map((setting) => "organic_only" in setting)).size, key).toBe(1);
-      expect(all.some((setting) => setting.organic_only === true), key).toBe(key === "experiment_onboarding");
+      expect(
+        all.some((setting) => setting.organic_only === true),
+        key,
+      ).toBe(key === "experiment_onboarding");
     }
   });
 });
@@ -314,7 +473,9 @@ describe("parameters: values and the relations between them", () => {
     expect(hostOf(conditionalOf("kyc_frame_css_url").Cyprus.value)).toBe(hostOf(security));
     const helpCentre = value("help_center_url", everyone);
     expect(new URL(helpCentre).pathname).toBe("/hc/");
-    expect(value("swap_free_link", everyone)).toMatch(new RegExp(`^https://${hostOf(helpCentre).replace(/\./g, "\\.")}/hc/en-us/articles/\\d{13}$`));
+    expect(value("swap_free_link", everyone)).toMatch(
+      new RegExp(`^https://${hostOf(helpCentre).replace(/\./g, "\\.")}/hc/en-us/articles/\\d{13}$`),
+    );
     const pdfs = ["client_agreement_url", "terms_url", "partnership_agreement_url"].map((key) => value(key, everyone));
     expect(new Set(pdfs.map(hostOf)).size).toBe(1);
     for (const pdf of pdfs) expect(pdf).toMatch(/\/[^/]+\.pdf$/);
@@ -335,13 +496,21 @@ describe("parameters: values and the relations between them", () => {
   });
 
   it("reads the numbers, words and empty texts as they stand", () => {
-    expect(["default_mini_leverage", "default_leverage", "update_version", "ios_min_app_version"].map((key) => value(key, everyone))).toEqual([
-      "200", "2000", "2000633", "4.38.2",
+    expect(
+      ["default_mini_leverage", "default_leverage", "update_version", "ios_min_app_version"].map((key) =>
+        value(key, everyone),
+      ),
+    ).toEqual(["200", "2000", "2000633", "4.38.2"]);
+    expect(
+      ["risk_calculation_percent", "risk_calculation_tp_k", "risk_calculation_sl_k", "default_demo_lots"].map((key) =>
+        Number(value(key, everyone)),
+      ),
+    ).toEqual([0.05, 1, 5, 0.01]);
+    expect(["android_attraction", "mini_terminal", "classic_terminal"].map((key) => value(key, everyone))).toEqual([
+      "demo",
+      "native",
+      "native",
     ]);
-    expect(["risk_calculation_percent", "risk_calculation_tp_k", "risk_calculation_sl_k", "default_demo_lots"].map((key) => Number(value(key, everyone)))).toEqual([
-      0.05, 1, 5, 0.01,
-    ]);
-    expect(["android_attraction", "mini_terminal", "classic_terminal"].map((key) => value(key, everyone))).toEqual(["demo", "native", "native"]);
     expect(value("zopim_countries", everyone)).toBe("");
     expect(json("payment_platform_countries", everyone)).toEqual([]);
     expect(Object.hasOwn(template.parameters, "kyc_flow")).toBe(false);
@@ -354,7 +523,9 @@ describe("parameters: values and the relations between them", () => {
     const withdrawalCyprus = JSON.parse(conditionalOf("whitelist_withdrawal_methods").Cyprus.value);
     const depositDebug = JSON.parse(conditionalOf("whitelist_deposit_methods").debug.value);
     const depositCyprus = JSON.parse(conditionalOf("whitelist_deposit_methods").Cyprus.value);
-    expect([withdrawal, withdrawalDebug, withdrawalCyprus, deposit, depositDebug, depositCyprus].map((list) => list.length)).toEqual([54, 51, 52, 92, 95, 92]);
+    expect(
+      [withdrawal, withdrawalDebug, withdrawalCyprus, deposit, depositDebug, depositCyprus].map((list) => list.length),
+    ).toEqual([54, 51, 52, 92, 95, 92]);
     for (const list of [withdrawal, withdrawalDebug, withdrawalCyprus, deposit, depositDebug, depositCyprus]) {
       expect(new Set(list).size).toBe(list.length);
       for (const code of list) expect(code).toMatch(/^[A-Z0-9_]+$/);
@@ -367,16 +538,52 @@ describe("parameters: values and the relations between them", () => {
       without: ["BANKBRGT", "BANKCLGT", "BANKMXGT", "BANKVNGT", "H2PVND", "UGMOBILEGT", "_MMONEY"],
       with: ["H2PVNDGT", "KEBANKGT", "MMONEY", "NGL"],
     });
-    expect(difference(withdrawalCyprus, withdrawal)).toEqual({ without: ["BANKBRGT", "BANKCLGT", "BANKMXGT", "_MMONEY"], with: ["KEBANKGT", "MMONEY"] });
-    expect(difference(depositDebug, deposit)).toEqual({ without: ["_MMONEY"], with: ["BBMB", "H2PVNDGT", "KBANK", "MMONEY"] });
+    expect(difference(withdrawalCyprus, withdrawal)).toEqual({
+      without: ["BANKBRGT", "BANKCLGT", "BANKMXGT", "_MMONEY"],
+      with: ["KEBANKGT", "MMONEY"],
+    });
+    expect(difference(depositDebug, deposit)).toEqual({
+      without: ["_MMONEY"],
+      with: ["BBMB", "H2PVNDGT", "KBANK", "MMONEY"],
+    });
     expect(depositCyprus).toEqual(deposit.map((code: string) => (code === "_MMONEY" ? "MMONEY" : code)));
-    expect([withdrawal[0], withdrawal.at(-1), deposit[0], deposit.at(-1)]).toEqual(["VNP2PGT", "GHMYBUXGT", "VNP2PGT", "IDP2PGT"]);
+    expect([withdrawal[0], withdrawal.at(-1), deposit[0], deposit.at(-1)]).toEqual([
+      "VNP2PGT",
+      "GHMYBUXGT",
+      "VNP2PGT",
+      "IDP2PGT",
+    ]);
   });
 
   it("carries the live-chat routing: 26 language keys on 17 buttons, and the countries each button serves", () => {
     const buttons = json("chat_button_ids", everyone);
     expect(Object.keys(buttons)).toEqual([
-      "en", "en-us", "id", "in", "ar", "ko", "ru", "th", "vi", "zh-cn", "zh", "bn", "hi", "ja", "pt-br", "pt", "ur", "de", "es", "fr", "it", "sg", "lk", "my", "km", "lo",
+      "en",
+      "en-us",
+      "id",
+      "in",
+      "ar",
+      "ko",
+      "ru",
+      "th",
+      "vi",
+      "zh-cn",
+      "zh",
+      "bn",
+      "hi",
+      "ja",
+      "pt-br",
+      "pt",
+      "ur",
+      "de",
+      "es",
+      "fr",
+      "it",
+      "sg",
+      "lk",
+      "my",
+      "km",
+      "lo",
     ]);
     expect(new Set(Object.values(buttons)).size).toBe(17);
     for (const id of Object.values(buttons)) expect(id).toMatch(/^[A-Za-z0-9]{15}$/);
@@ -384,9 +591,22 @@ describe("parameters: values and the relations between them", () => {
     expect([buttons.in, buttons.zh, buttons.pt]).toEqual([buttons.id, buttons["zh-cn"], buttons["pt-br"]]);
     const departments = json("salesforce_department_countries", everyone);
     const rows: [string, number, string, string][] = [
-      ["en", 80, "BW", "UZ"], ["id", 1, "ID", "ID"], ["ar", 19, "AE", "YE"], ["ko", 1, "KR", "KR"], ["th", 2, "TH", "LA"], ["vi", 1, "VN", "VN"],
-      ["bn", 1, "BD", "BD"], ["hi", 3, "IN", "NP"], ["ja", 1, "JP", "JP"], ["pt", 4, "AO", "BR"], ["ur", 1, "PK", "PK"], ["es", 24, "AR", "VE"],
-      ["fr", 17, "FR", "LU"], ["sg", 1, "SG", "SG"], ["lk", 1, "LK", "LK"], ["zh", 4, "CN", "MO"],
+      ["en", 80, "BW", "UZ"],
+      ["id", 1, "ID", "ID"],
+      ["ar", 19, "AE", "YE"],
+      ["ko", 1, "KR", "KR"],
+      ["th", 2, "TH", "LA"],
+      ["vi", 1, "VN", "VN"],
+      ["bn", 1, "BD", "BD"],
+      ["hi", 3, "IN", "NP"],
+      ["ja", 1, "JP", "JP"],
+      ["pt", 4, "AO", "BR"],
+      ["ur", 1, "PK", "PK"],
+      ["es", 24, "AR", "VE"],
+      ["fr", 17, "FR", "LU"],
+      ["sg", 1, "SG", "SG"],
+      ["lk", 1, "LK", "LK"],
+      ["zh", 4, "CN", "MO"],
     ];
     expect(Object.keys(departments)).toEqual(rows.map(([language]) => buttons[language]));
     for (const [language, count, first, last] of rows) {
@@ -398,7 +618,26 @@ describe("parameters: values and the relations between them", () => {
     expect(departments[buttons.es]).toContain("JM");
     expect(departments[buttons.en]).toContain("XX");
     const languages = json("salesforce_languages", everyone);
-    expect(languages).toEqual(["pt", "en", "ru", "ar", "bn", "hi", "id", "in", "ja", "ko", "lk", "sg", "th", "ur", "vi", "my", "km", "lo"]);
+    expect(languages).toEqual([
+      "pt",
+      "en",
+      "ru",
+      "ar",
+      "bn",
+      "hi",
+      "id",
+      "in",
+      "ja",
+      "ko",
+      "lk",
+      "sg",
+      "th",
+      "ur",
+      "vi",
+      "my",
+      "km",
+      "lo",
+    ]);
     for (const name of ["debug", "Cyprus", "SF"]) {
       const withChinese = JSON.parse(conditionalOf("salesforce_languages")[name].value);
       expect(withChinese).toEqual([...languages.slice(0, 15), "zh", ...languages.slice(15)]);
@@ -418,7 +657,11 @@ describe("parameters: values and the relations between them", () => {
     for (const links of [premier, regional]) {
       expect(Object.keys(links)).toEqual(["en", "th", "in", "id", "vn", "vi", "ae", "ar"]);
       for (const list of Object.values<string[]>(links)) {
-        expect(list.map((address) => new URL(address).pathname.split("/").at(-1))).toEqual(["preferred", "elite", "signature"]);
+        expect(list.map((address) => new URL(address).pathname.split("/").at(-1))).toEqual([
+          "preferred",
+          "elite",
+          "signature",
+        ]);
       }
       expect([links.in, links.vn, links.ae]).toEqual([links.id, links.vi, links.ar]);
     }
@@ -427,15 +670,27 @@ describe("parameters: values and the relations between them", () => {
     const schedule = json("premarket_schedule", everyone);
     expect(schedule).toHaveLength(1);
     expect(schedule[0].instruments).toHaveLength(18);
-    expect(schedule[0].schedule).toEqual(["Monday", "Tuesday", "Wednesday", "Thursday", "Friday"].map((day) => ({ day, hours: ["10:00-13:40"] })));
+    expect(schedule[0].schedule).toEqual(
+      ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday"].map((day) => ({ day, hours: ["10:00-13:40"] })),
+    );
     expect(JSON.parse(conditionalOf("premarket_schedule").debug.value)).toEqual(schedule);
 
     const stopOut = JSON.parse(conditionalOf("whitelist_custom_stop_out").debug.value);
     expect(stopOut).toHaveLength(2);
-    for (const account of stopOut) expect(account).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    for (const account of stopOut)
+      expect(account).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(json("whitelist_custom_stop_out", everyone)).toEqual([]);
 
-    expect(json("default_watchlist", everyone)).toEqual(["BTCUSD", "XAUUSD", "AAPL", "EURUSD", "GBPUSD", "USDJPY", "USTEC", "USOIL"]);
+    expect(json("default_watchlist", everyone)).toEqual([
+      "BTCUSD",
+      "XAUUSD",
+      "AAPL",
+      "EURUSD",
+      "GBPUSD",
+      "USDJPY",
+      "USTEC",
+      "USOIL",
+    ]);
     expect(json("test", everyone)).toEqual({
       entries: [
         "welcome_get_started_clicked",
@@ -456,11 +711,21 @@ describe("parameters: values and the relations between them", () => {
 describe("choosing values for an installation", () => {
   it("gives a debug build of the Android app in Cyprus the debug value wherever both conditions carry one", () => {
     const installation = androidDebug("CY");
-    const both = parameterKeys().filter((key) => Object.hasOwn(conditionalOf(key), "debug") && Object.hasOwn(conditionalOf(key), "Cyprus"));
+    const both = parameterKeys().filter(
+      (key) => Object.hasOwn(conditionalOf(key), "debug") && Object.hasOwn(conditionalOf(key), "Cyprus"),
+    );
     expect(both.length).toBeGreaterThan(0);
-    for (const key of both) expect(chooseValue(template, key, installation), key).toEqual({ text: conditionalOf(key).debug.value, from: "debug" });
-    expect(value("whitelist_withdrawal_methods", installation)).toBe(conditionalOf("whitelist_withdrawal_methods").debug.value);
-    expect(value("whitelist_deposit_methods", installation)).toBe(conditionalOf("whitelist_deposit_methods").debug.value);
+    for (const key of both)
+      expect(chooseValue(template, key, installation), key).toEqual({
+        text: conditionalOf(key).debug.value,
+        from: "debug",
+      });
+    expect(value("whitelist_withdrawal_methods", installation)).toBe(
+      conditionalOf("whitelist_withdrawal_methods").debug.value,
+    );
+    expect(value("whitelist_deposit_methods", installation)).toBe(
+      conditionalOf("whitelist_deposit_methods").debug.value,
+    );
     expect(value("kyc_frame_css_url", installation)).toBe("");
     expect(value("default_demo_lots", installation)).toBe("1.25");
     expect(value("kyc_iframe_url", installation)).toBe(conditionalOf("kyc_iframe_url").Cyprus.value);
@@ -475,27 +740,56 @@ describe("choosing values for an installation", () => {
   });
 
   it("puts a device in Malaysia into the charting-component experiment, but not a debug build there", () => {
-    expect(json("experiment_chart_component", androidRelease("MY"))).toEqual({ participate: true, organic_only: false, group: "B" });
-    expect(json("experiment_chart_component", iosInstall("MY"))).toEqual({ participate: true, organic_only: false, group: "B" });
-    expect(json("experiment_chart_component", androidDebug("MY"))).toEqual({ participate: false, organic_only: false, group: "B" });
-    expect(json("experiment_chart_component", androidRelease("DE"))).toEqual({ participate: false, organic_only: false, group: "Ctrl" });
+    expect(json("experiment_chart_component", androidRelease("MY"))).toEqual({
+      participate: true,
+      organic_only: false,
+      group: "B",
+    });
+    expect(json("experiment_chart_component", iosInstall("MY"))).toEqual({
+      participate: true,
+      organic_only: false,
+      group: "B",
+    });
+    expect(json("experiment_chart_component", androidDebug("MY"))).toEqual({
+      participate: false,
+      organic_only: false,
+      group: "B",
+    });
+    expect(json("experiment_chart_component", androidRelease("DE"))).toEqual({
+      participate: false,
+      organic_only: false,
+      group: "Ctrl",
+    });
   });
 
   it.each<[string, Installation, string | null]>([
     ["a device in Cyprus", { country: "CY", language: "sv" }, "Cyprus"],
-    ["a member of the Feature audience", { country: "DE", language: "sv", audiences: ["Feature"] }, "Feature Request testing"],
+    [
+      "a member of the Feature audience",
+      { country: "DE", language: "sv", audiences: ["Feature"] },
+      "Feature Request testing",
+    ],
     ["a device in South Africa", { country: "ZA", language: "sv" }, "CY and ZA"],
     ["a device set to a listed language", { country: "DE", language: "pt-BR" }, "Feature Request Locales"],
-    ["any other installation", { appId: "other", country: "DE", language: "sv", audiences: ["Android Debug Users"] }, null],
+    [
+      "any other installation",
+      { appId: "other", country: "DE", language: "sv", audiences: ["Android Debug Users"] },
+      null,
+    ],
   ])("turns feature_request on for %s only through its conditions", (_, installation, from) => {
-    expect(chooseValue(template, "feature_request", installation)).toEqual({ text: from === null ? "false" : "true", from });
+    expect(chooseValue(template, "feature_request", installation)).toEqual({
+      text: from === null ? "false" : "true",
+      from,
+    });
   });
 
   it("gives a device in Indonesia the values of both Indonesian conditions and of the three-country one", () => {
     const installation = androidRelease("ID");
     const from = (key: string) => chooseValue(template, key, installation).from;
-    for (const key of ["dravik_url", "part_explanation", "premier_links", "partner_site_url"]) expect(from(key), key).toBe("Indonessia");
-    for (const key of ["help_center_url", "dravik_academy_url", "swap_free_link"]) expect(from(key), key).toBe("Indonesia");
+    for (const key of ["dravik_url", "part_explanation", "premier_links", "partner_site_url"])
+      expect(from(key), key).toBe("Indonessia");
+    for (const key of ["help_center_url", "dravik_academy_url", "swap_free_link"])
+      expect(from(key), key).toBe("Indonesia");
     expect(from("legal_documents_domain")).toBe("Indonesia China and South Korea");
     expect(value("dravik_url", installation)).toBe(settings.website.siteIndonesia);
     expect(value("help_center_url", installation)).toBe(`${settings.helpCentre.siteIndonesia}/hc/`);
@@ -503,7 +797,10 @@ describe("choosing values for an installation", () => {
   });
 
   it("hides the two promotion stories on iOS through iOS Only, and everywhere else but debug builds through the default", () => {
-    expect(chooseValue(template, "stories_hidden", iosInstall("RU"))).toEqual({ text: conditionalOf("stories_hidden")["iOS Only"].value, from: "iOS Only" });
+    expect(chooseValue(template, "stories_hidden", iosInstall("RU"))).toEqual({
+      text: conditionalOf("stories_hidden")["iOS Only"].value,
+      from: "iOS Only",
+    });
     for (const installation of [iosInstall("RU"), androidRelease("CY"), androidRelease("ID"), {}]) {
       expect(json("stories_hidden", installation)).toEqual(["story_promo_15", "story_promo_17"]);
     }
@@ -521,9 +818,21 @@ describe("choosing values for an installation", () => {
       userProperties: { has_deposit: "false", kyc_passed: "false" },
       audiences: [],
     };
-    const met = template.conditions.filter((condition) => holds(condition.expression, installation)).map((condition) => condition.name);
-    expect(met).toEqual(["Deposit Button in the Terminal - Variant B", "0.73.6", "Android", "Maldives", "NON-DEPOSITORS"]);
-    for (const key of parameterKeys()) expect(chooseValue(template, key, installation), key).toEqual({ text: template.parameters[key].defaultValue.value, from: null });
+    const met = template.conditions
+      .filter((condition) => holds(condition.expression, installation))
+      .map((condition) => condition.name);
+    expect(met).toEqual([
+      "Deposit Button in the Terminal - Variant B",
+      "0.73.6",
+      "Android",
+      "Maldives",
+      "NON-DEPOSITORS",
+    ]);
+    for (const key of parameterKeys())
+      expect(chooseValue(template, key, installation), key).toEqual({
+        text: template.parameters[key].defaultValue.value,
+        from: null,
+      });
   });
 
   it("treats an empty value text as a value, distinct from a parameter the template lacks", () => {
@@ -536,6 +845,9 @@ describe("choosing values for an installation", () => {
     const spaced = compact.replace(/([:,{])/g, "$1 \n ").replace(/}/g, " \n}");
     expect(spaced).not.toBe(compact);
     expect(JSON.parse(spaced)).toEqual(JSON.parse(compact));
-    expect(JSON.parse(template.parameters.experiment_tc_push.defaultValue.value)).toEqual({ participate: false, group: "A" });
+    expect(JSON.parse(template.parameters.experiment_tc_push.defaultValue.value)).toEqual({
+      participate: false,
+      group: "A",
+    });
   });
 });

@@ -14,13 +14,19 @@ interface Candle {
 
 const text = builtDocumentText("data_terminal_tutorial.json");
 const document = JSON.parse(text);
-const series = { candles_up_trend: document.candles_up_trend as Candle[], candles_down_trend: document.candles_down_trend as Candle[] };
+const series = {
+  candles_up_trend: document.candles_up_trend as Candle[],
+  candles_down_trend: document.candles_down_trend as Candle[],
+};
 
 /** The raw number texts of one series, per price member, as the native reader sees them. */
 function rawPrices(member: keyof typeof series): { key: string; text: string }[] {
   const start = text.indexOf(`"${member}"`);
   const end = member === "candles_up_trend" ? text.indexOf('"candles_down_trend"') : text.length;
-  return [...text.slice(start, end).matchAll(/"(close|high|low|open)": ([^,\n]+)/g)].map((m) => ({ key: m[1], text: m[2] }));
+  return [...text.slice(start, end).matchAll(/"(close|high|low|open)": ([^,\n]+)/g)].map((m) => ({
+    key: m[1],
+    text: m[2],
+  }));
 }
 
 const points = (price: number) => Math.round(price * 100000);
@@ -33,14 +39,51 @@ const hhmm = (time: number) => new Date(time).toISOString().slice(11, 16);
 
 describe("terminal tutorial data set", () => {
   it("holds the fixed members with their values, in order", () => {
-    expect(Object.keys(document)).toEqual(["period", "volume", "spread", "account", "instrument", "candles_up_trend", "candles_down_trend"]);
+    expect(Object.keys(document)).toEqual([
+      "period",
+      "volume",
+      "spread",
+      "account",
+      "instrument",
+      "candles_up_trend",
+      "candles_down_trend",
+    ]);
     expect([document.period, document.volume, document.spread]).toEqual([15, 0.1, 0.0001]);
-    expect(Object.keys(document.account)).toEqual(["balance", "currency", "id", "isDemo", "leverage", "marginCallLevel", "number"]);
-    expect(document.account).toEqual({ balance: 1000, currency: "USD", id: "", isDemo: true, leverage: 2000, marginCallLevel: 60, number: "" });
+    expect(Object.keys(document.account)).toEqual([
+      "balance",
+      "currency",
+      "id",
+      "isDemo",
+      "leverage",
+      "marginCallLevel",
+      "number",
+    ]);
+    expect(document.account).toEqual({
+      balance: 1000,
+      currency: "USD",
+      id: "",
+      isDemo: true,
+      leverage: 2000,
+      marginCallLevel: 60,
+      number: "",
+    });
     const instrument = {
-      base_currency: "EUR", calc_mode: 0, contract_size: 100000, digits: 5, hedged_margin: 0, initial_margin: 100000,
-      initial_margin_rate_buy: 1, initial_margin_rate_sell: 1, quote_currency: "USD", stop_level: 22, symbol: "EURUSDm",
-      symbol_group: "Forex_group", trade_mode: 4, volume_max: 200, volume_min: 0.01, volume_step: 0.01,
+      base_currency: "EUR",
+      calc_mode: 0,
+      contract_size: 100000,
+      digits: 5,
+      hedged_margin: 0,
+      initial_margin: 100000,
+      initial_margin_rate_buy: 1,
+      initial_margin_rate_sell: 1,
+      quote_currency: "USD",
+      stop_level: 22,
+      symbol: "EURUSDm",
+      symbol_group: "Forex_group",
+      trade_mode: 4,
+      volume_max: 200,
+      volume_min: 0.01,
+      volume_step: 0.01,
     };
     expect(Object.keys(document.instrument)).toEqual(Object.keys(instrument));
     expect(document.instrument).toEqual(instrument);
@@ -51,8 +94,21 @@ describe("terminal tutorial data set", () => {
 
   it("writes integers without and reals with a decimal point", () => {
     const integers = new Set([
-      "period", "balance", "leverage", "marginCallLevel", "calc_mode", "contract_size", "digits", "hedged_margin",
-      "initial_margin", "initial_margin_rate_buy", "initial_margin_rate_sell", "stop_level", "trade_mode", "volume_max", "time",
+      "period",
+      "balance",
+      "leverage",
+      "marginCallLevel",
+      "calc_mode",
+      "contract_size",
+      "digits",
+      "hedged_margin",
+      "initial_margin",
+      "initial_margin_rate_buy",
+      "initial_margin_rate_sell",
+      "stop_level",
+      "trade_mode",
+      "volume_max",
+      "time",
     ]);
     const reals = new Set(["volume", "spread", "volume_min", "volume_step", "close", "high", "low", "open"]);
     const numbers = [...text.matchAll(/"(\w+)": (-?[0-9][^,\n]*)/g)];
@@ -65,16 +121,34 @@ describe("terminal tutorial data set", () => {
 
   describe.each([
     {
-      member: "candles_up_trend" as const, day: "2020-07-14", first: 1594684800000, last: 1594770300000,
-      firstCandle: [1.13445, 1.13476, 1.13436, 1.13456], lastCandle: [1.14066, 1.141, 1.14046, 1.14098], move: 653,
-      lowest: [1.13248, "07:30"], highest: [1.14111, "22:45"], counts: [50, 45, 1], flat: ["20:15", 1.13914],
-      ranges: [18, 243], joined: 41,
+      member: "candles_up_trend" as const,
+      day: "2020-07-14",
+      first: 1594684800000,
+      last: 1594770300000,
+      firstCandle: [1.13445, 1.13476, 1.13436, 1.13456],
+      lastCandle: [1.14066, 1.141, 1.14046, 1.14098],
+      move: 653,
+      lowest: [1.13248, "07:30"],
+      highest: [1.14111, "22:45"],
+      counts: [50, 45, 1],
+      flat: ["20:15", 1.13914],
+      ranges: [18, 243],
+      joined: 41,
     },
     {
-      member: "candles_down_trend" as const, day: "2020-06-16", first: 1592265600000, last: 1592351100000,
-      firstCandle: [1.13372, 1.13395, 1.13321, 1.13337], lastCandle: [1.12636, 1.12657, 1.12636, 1.12646], move: -726,
-      lowest: [1.12273, "15:00"], highest: [1.13529, "07:00"], counts: [47, 48, 1], flat: ["03:15", 1.13424],
-      ranges: [19, 333], joined: 32,
+      member: "candles_down_trend" as const,
+      day: "2020-06-16",
+      first: 1592265600000,
+      last: 1592351100000,
+      firstCandle: [1.13372, 1.13395, 1.13321, 1.13337],
+      lastCandle: [1.12636, 1.12657, 1.12636, 1.12646],
+      move: -726,
+      lowest: [1.12273, "15:00"],
+      highest: [1.13529, "07:00"],
+      counts: [47, 48, 1],
+      flat: ["03:15", 1.13424],
+      ranges: [19, 333],
+      joined: 32,
     },
   ])("$member", (day) => {
     const candles = series[day.member];
@@ -93,7 +167,10 @@ describe("terminal tutorial data set", () => {
 
     it("has well-formed candles and the stated first and last candles", () => {
       for (const c of candles) {
-        expect(c.low <= Math.min(c.open, c.close) && c.high >= Math.max(c.open, c.close) && c.high > c.low, hhmm(c.time)).toBe(true);
+        expect(
+          c.low <= Math.min(c.open, c.close) && c.high >= Math.max(c.open, c.close) && c.high > c.low,
+          hhmm(c.time),
+        ).toBe(true);
       }
       const ohlc = (c: Candle) => [c.open, c.high, c.low, c.close].map(points);
       expect(ohlc(candles[0])).toEqual(day.firstCandle.map(points));
@@ -106,17 +183,25 @@ describe("terminal tutorial data set", () => {
       const highs = candles.map((c) => c.high);
       const lowest = Math.min(...lows);
       const highest = Math.max(...highs);
-      expect([points(lowest), lows.filter((l) => l === lowest).length, hhmm(candles[lows.indexOf(lowest)].time)]).toEqual([
-        points(day.lowest[0] as number), 1, day.lowest[1],
-      ]);
-      expect([points(highest), highs.filter((h) => h === highest).length, hhmm(candles[highs.indexOf(highest)].time)]).toEqual([
-        points(day.highest[0] as number), 1, day.highest[1],
-      ]);
+      expect([
+        points(lowest),
+        lows.filter((l) => l === lowest).length,
+        hhmm(candles[lows.indexOf(lowest)].time),
+      ]).toEqual([points(day.lowest[0] as number), 1, day.lowest[1]]);
+      expect([
+        points(highest),
+        highs.filter((h) => h === highest).length,
+        hhmm(candles[highs.indexOf(highest)].time),
+      ]).toEqual([points(day.highest[0] as number), 1, day.highest[1]]);
     });
 
     it("keeps the counts of closes, ranges and opens at the previous close", () => {
       const flat = candles.filter((c) => c.close === c.open);
-      expect([candles.filter((c) => c.close > c.open).length, candles.filter((c) => c.close < c.open).length, flat.length]).toEqual(day.counts);
+      expect([
+        candles.filter((c) => c.close > c.open).length,
+        candles.filter((c) => c.close < c.open).length,
+        flat.length,
+      ]).toEqual(day.counts);
       expect([hhmm(flat[0].time), points(flat[0].open)]).toEqual([day.flat[0], points(day.flat[1] as number)]);
       const ranges = candles.map((c) => points(c.high) - points(c.low));
       expect([Math.min(...ranges), Math.max(...ranges)]).toEqual(day.ranges);
@@ -148,13 +233,17 @@ describe("terminal tutorial data set", () => {
     }
     expect(sides).toEqual({ above: 20, below: 21 });
     expect(text).toContain('"high": 1.1344400000000001');
-    const lastUp = rawPrices("candles_up_trend").filter((p) => p.key === "close").pop();
+    const lastUp = rawPrices("candles_up_trend")
+      .filter((p) => p.key === "close")
+      .pop();
     expect(lastUp?.text).toBe("1.1409799999999999");
     expect(Number(lastUp?.text).toFixed(5)).toBe("1.14098");
   });
 
   it("spans the stated price range over both days", () => {
-    const prices = Object.values(series).flat().flatMap((c) => [c.open, c.high, c.low, c.close]);
+    const prices = Object.values(series)
+      .flat()
+      .flatMap((c) => [c.open, c.high, c.low, c.close]);
     expect([Math.min(...prices), Math.max(...prices)].map(points)).toEqual([112273, 114111]);
   });
 

@@ -4,7 +4,11 @@ import type { FlowMessage } from "../../../src/flows/flowMessage";
 
 describe("payload as JSON text", () => {
   it.each([
-    ["a record, compact, members in the order received", { zeta: 1, alpha: { d: [1, 2], c: "x y" } }, '{"zeta":1,"alpha":{"d":[1,2],"c":"x y"}}'],
+    [
+      "a record, compact, members in the order received",
+      { zeta: 1, alpha: { d: [1, 2], c: "x y" } },
+      '{"zeta":1,"alpha":{"d":[1,2],"c":"x y"}}',
+    ],
     ["a list", [3, "a", null], '[3,"a",null]'],
     ["text", "go", '"go"'],
     ["a number", 12.5, "12.5"],

@@ -97,18 +97,27 @@ describe("identity-verification and account pages: message types", () => {
 describe("payments page: message types", () => {
   it.each([
     ["OPEN_LIVECHAT", { type: "OPEN_LIVECHAT", payload: { unread: true } }, { name: "openChat", args: [] }],
-    ["AMPLITUDE_EVENT record", { type: "AMPLITUDE_EVENT", payload: { zeta: "a b", alpha: [1, { c: null }] } },
-      { name: "onAnalyticsEvent", args: ['{"zeta":"a b","alpha":[1,{"c":null}]}'] }],
+    [
+      "AMPLITUDE_EVENT record",
+      { type: "AMPLITUDE_EVENT", payload: { zeta: "a b", alpha: [1, { c: null }] } },
+      { name: "onAnalyticsEvent", args: ['{"zeta":"a b","alpha":[1,{"c":null}]}'] },
+    ],
     ["AMPLITUDE_EVENT null", { type: "AMPLITUDE_EVENT", payload: null }, { name: "onAnalyticsEvent", args: ["null"] }],
     ["AMPLITUDE_EVENT missing", { type: "AMPLITUDE_EVENT" }, { name: "onAnalyticsEvent", args: [undefined] }],
-    ["REDIRECT record", { type: "REDIRECT", payload: { url: "https://x.example/?a=1&b=2", inApp: false } },
-      { name: "redirect", args: ['{"url":"https://x.example/?a=1&b=2","inApp":false}'] }],
+    [
+      "REDIRECT record",
+      { type: "REDIRECT", payload: { url: "https://x.example/?a=1&b=2", inApp: false } },
+      { name: "redirect", args: ['{"url":"https://x.example/?a=1&b=2","inApp":false}'] },
+    ],
     ["REDIRECT text", { type: "REDIRECT", payload: "go" }, { name: "redirect", args: ['"go"'] }],
     ["FULLSCREEN true", { type: "FULLSCREEN", payload: true }, { name: "fullscreen", args: [true] }],
     ["FULLSCREEN null", { type: "FULLSCREEN", payload: null }, { name: "fullscreen", args: [null] }],
     ["FULLSCREEN missing", { type: "FULLSCREEN" }, { name: "fullscreen", args: [undefined] }],
-    ["KYC_REQUIRED record", { type: "KYC_REQUIRED", payload: { reason: "limit", level: 2 } },
-      { name: "kyc_required", args: [{ reason: "limit", level: 2 }] }],
+    [
+      "KYC_REQUIRED record",
+      { type: "KYC_REQUIRED", payload: { reason: "limit", level: 2 } },
+      { name: "kyc_required", args: [{ reason: "limit", level: 2 }] },
+    ],
     ["KYC_REQUIRED number", { type: "KYC_REQUIRED", payload: 3 }, { name: "kyc_required", args: [3] }],
   ])("%s: one callback in its argument form, one console entry", (_label, message, call) => {
     page = startedPage("payments");

@@ -5,7 +5,11 @@ const nowMs = Date.UTC(2026, 2, 12, 10, 37, 12);
 
 function appWith(automatic: boolean) {
   const calls: Array<[string, ...unknown[]]> = [];
-  const app = createTradingApp({ callPage: (name, ...args) => void calls.push([name, ...args]), automatic, clock: () => nowMs });
+  const app = createTradingApp({
+    callPage: (name, ...args) => void calls.push([name, ...args]),
+    automatic,
+    clock: () => nowMs,
+  });
   app.pageCalled("initChart", ["EURUSD", "15", "en"]);
   return { app, calls, names: () => calls.map(([name]) => name) };
 }
@@ -30,7 +34,8 @@ describe("the simulated app's trading side", () => {
     expect(calls).toEqual([]);
     app.quoteStreamed({ symbol: "EURUSD", ask: 1.10012, bid: 1.1001 });
     expect(calls.map(([name]) => name)).toEqual(["setOrderProfit", "setOrderProfit", "setOrderProfit"]);
-    for (const [, text] of calls) expect(Object.keys(JSON.parse(text as string) as object)).toEqual(["ticket", "profit"]);
+    for (const [, text] of calls)
+      expect(Object.keys(JSON.parse(text as string) as object)).toEqual(["ticket", "profit"]);
   });
 
   it("accepts a moved line on the tick grid and removes a cancelled one, later, as the app's own thread would", () => {

@@ -7,14 +7,16 @@ import type { ChartEntryPointName, ChartEntryPoints } from "../../../src/chart/c
 import { createFakeBridge, type FakeBridge } from "./fakeBridge";
 import { createFakeComponent, type FakeComponent, type FakeWidget } from "./fakeComponent";
 
-
 export interface ConsoleEntry {
   level: "log" | "warn" | "error" | "info";
   args: unknown[];
 }
 
 /** The chart page's window: the bridge and component the test supplies, and the entry points the script defines. */
-export type ChartUnitWindow = Window & { AndroidBridge: AndroidBridgeApi; ChartComponent: FakeComponent } & Partial<ChartEntryPoints>;
+export type ChartUnitWindow = Window & {
+  AndroidBridge: AndroidBridgeApi;
+  ChartComponent: FakeComponent;
+} & Partial<ChartEntryPoints>;
 
 export interface ChartPage {
   window: ChartUnitWindow;
@@ -40,8 +42,17 @@ export function openChartPage(): ChartPage {
   const bridge = createFakeBridge();
   const component = createFakeComponent();
   const entries: ConsoleEntry[] = [];
-  const recordConsole = (level: ConsoleEntry["level"]) => (...args: unknown[]) => entries.push({ level, args });
-  window.console = { ...window.console, log: recordConsole("log"), info: recordConsole("info"), warn: recordConsole("warn"), error: recordConsole("error") };
+  const recordConsole =
+    (level: ConsoleEntry["level"]) =>
+    (...args: unknown[]) =>
+      entries.push({ level, args });
+  window.console = {
+    ...window.console,
+    log: recordConsole("log"),
+    info: recordConsole("info"),
+    warn: recordConsole("warn"),
+    error: recordConsole("error"),
+  };
   window.AndroidBridge = bridge.methods;
   window.ChartComponent = component;
   window.eval(classicScriptText("src/chart/chart.ts"));

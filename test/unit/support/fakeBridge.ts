@@ -22,7 +22,10 @@ export interface FakeBridge {
 export function createFakeBridge(): FakeBridge {
   const calls: BridgeCall[] = [];
   /** Records every call, extra arguments included, before answering. */
-  const recorder = <Name extends BridgeMethodName>(name: Name, answer?: AndroidBridgeApi[Name]): AndroidBridgeApi[Name] =>
+  const recorder = <Name extends BridgeMethodName>(
+    name: Name,
+    answer?: AndroidBridgeApi[Name],
+  ): AndroidBridgeApi[Name] =>
     ((...args: unknown[]) => {
       calls.push({ name, args });
       return (answer as ((...answerArgs: unknown[]) => unknown) | undefined)?.(...args);
@@ -37,9 +40,11 @@ export function createFakeBridge(): FakeBridge {
       onChartReady: recorder("onChartReady"),
       setInterval: recorder("setInterval"),
       getInstrument: recorder("getInstrument", (symbol) =>
-        typeof fake.instrument === "function" ? fake.instrument(symbol) : fake.instrument),
+        typeof fake.instrument === "function" ? fake.instrument(symbol) : fake.instrument,
+      ),
       getCandles: recorder("getCandles", (symbol, resolution, from, to) =>
-        typeof fake.candles === "function" ? fake.candles(symbol, resolution, from, to) : fake.candles),
+        typeof fake.candles === "function" ? fake.candles(symbol, resolution, from, to) : fake.candles,
+      ),
       subscribe: recorder("subscribe"),
       unsubscribe: recorder("unsubscribe"),
       setPendingOrder: recorder("setPendingOrder"),

@@ -102,7 +102,10 @@ export interface FakeDrawing {
 }
 
 export class FakeChart implements Chart {
-  readonly intervalListeners: Array<{ listener: (interval: Resolution, timeFrame: unknown) => void; context: unknown }> = [];
+  readonly intervalListeners: Array<{
+    listener: (interval: Resolution, timeFrame: unknown) => void;
+    context: unknown;
+  }> = [];
   readonly orderLines = new Set<FakeOrderLine>();
   readonly createdOrderLines: FakeOrderLine[] = [];
   readonly positionLines = new Set<FakePositionLine>();
@@ -138,7 +141,14 @@ export class FakeChart implements Chart {
   }
   addDrawing(point: DrawingPoint, spec: DrawingSpec): DrawingId {
     const id = `drawing-${this.nextId++}`;
-    this.drawings.set(id, { id, point, spec, text: spec.kind === "balloon" ? spec.text : undefined, textColor: undefined, calls: [] });
+    this.drawings.set(id, {
+      id,
+      point,
+      spec,
+      text: spec.kind === "balloon" ? spec.text : undefined,
+      textColor: undefined,
+      calls: [],
+    });
     return id;
   }
   findDrawing(id: DrawingId | undefined): DrawingHandle | null {
@@ -161,7 +171,8 @@ export class FakeChart implements Chart {
   }
   /** The user picks another interval. */
   changeInterval(interval: Resolution): void {
-    for (const { listener, context } of this.intervalListeners) listener.call(context, interval, { kind: "bars", count: 100 });
+    for (const { listener, context } of this.intervalListeners)
+      listener.call(context, interval, { kind: "bars", count: 100 });
   }
 }
 

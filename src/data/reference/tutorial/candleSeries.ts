@@ -226,10 +226,18 @@ export function seriesProblems(day: TrendDay, candles: readonly PointCandle[]): 
   const highs = candles.map((c) => c.high);
   const lowest = Math.min(...lows);
   const highest = Math.max(...highs);
-  if (lowest !== day.lowestLow.price || lows.filter((l) => l === lowest).length !== 1 || lows[day.lowestLow.index] !== lowest) {
+  if (
+    lowest !== day.lowestLow.price ||
+    lows.filter((l) => l === lowest).length !== 1 ||
+    lows[day.lowestLow.index] !== lowest
+  ) {
     problems.push("lowest low");
   }
-  if (highest !== day.highestHigh.price || highs.filter((h) => h === highest).length !== 1 || highs[day.highestHigh.index] !== highest) {
+  if (
+    highest !== day.highestHigh.price ||
+    highs.filter((h) => h === highest).length !== 1 ||
+    highs[day.highestHigh.index] !== highest
+  ) {
     problems.push("highest high");
   }
   const ranges = candles.map((c) => c.high - c.low);

@@ -18,16 +18,25 @@ const maxAttempts = 1000;
 
 function occurrences(candles: readonly PointCandle[]): Map<number, number> {
   const counts = new Map<number, number>();
-  for (const c of candles) for (const price of [c.close, c.high, c.low, c.open]) counts.set(price, (counts.get(price) ?? 0) + 1);
+  for (const c of candles)
+    for (const price of [c.close, c.high, c.low, c.open]) counts.set(price, (counts.get(price) ?? 0) + 1);
   return counts;
 }
 
 function namedPrices(day: TrendDay): Set<number> {
   const { first, last } = day;
   return new Set([
-    first.open, first.high, first.low, first.close,
-    last.open, last.high, last.low, last.close,
-    day.lowestLow.price, day.highestHigh.price, day.flat.price,
+    first.open,
+    first.high,
+    first.low,
+    first.close,
+    last.open,
+    last.high,
+    last.low,
+    last.close,
+    day.lowestLow.price,
+    day.highestHigh.price,
+    day.flat.price,
   ]);
 }
 
@@ -59,5 +68,7 @@ export function chooseNeighbourPrices(days: readonly GeneratedDay[]): NeighbourC
     }
     if (total.above === neighbourCounts.above && total.below === neighbourCounts.below) return chosen;
   }
-  throw new Error(`no choice of neighbouring prices gives ${neighbourCounts.above} above and ${neighbourCounts.below} below`);
+  throw new Error(
+    `no choice of neighbouring prices gives ${neighbourCounts.above} above and ${neighbourCounts.below} below`,
+  );
 }

@@ -8,7 +8,9 @@ export type NeighbourSide = "above" | "below";
 export function fiveDecimalText(points: number): string {
   if (!Number.isSafeInteger(points) || points <= 0) throw new Error(`not a price in points: ${points}`);
   const whole = Math.floor(points / pointsPerUnit);
-  const decimals = String(points % pointsPerUnit).padStart(5, "0").replace(/0+$/, "");
+  const decimals = String(points % pointsPerUnit)
+    .padStart(5, "0")
+    .replace(/0+$/, "");
   return `${whole}.${decimals.length > 0 ? decimals : "0"}`;
 }
 
@@ -31,8 +33,14 @@ export function neighbourText(points: number, side: NeighbourSide): string {
   const price = Number(fiveDecimalText(points));
   const neighbour = adjacentDouble(price, side);
   const text = String(neighbour);
-  if (!/^[0-9]\.[0-9]{16}$/.test(text) || Number(text) !== neighbour || Math.round(neighbour * pointsPerUnit) !== points) {
-    throw new Error(`the double ${side} ${fiveDecimalText(points)} does not write as a sixteen-decimal price (${text})`);
+  if (
+    !/^[0-9]\.[0-9]{16}$/.test(text) ||
+    Number(text) !== neighbour ||
+    Math.round(neighbour * pointsPerUnit) !== points
+  ) {
+    throw new Error(
+      `the double ${side} ${fiveDecimalText(points)} does not write as a sixteen-decimal price (${text})`,
+    );
   }
   return text;
 }

@@ -8,7 +8,8 @@ export class JsonNumberText {
   }
 }
 
-export type TutorialJson = string | boolean | number | JsonNumberText | TutorialJson[] | { [member: string]: TutorialJson };
+export type TutorialJson =
+  string | boolean | number | JsonNumberText | TutorialJson[] | { [member: string]: TutorialJson };
 
 /** A real, always written with a decimal point ("1000.0" for 1000). */
 export function real(value: number): JsonNumberText {

@@ -22,7 +22,11 @@ export function addressParameters(s: RemoteConfigSettings): ParameterSource[] {
   const swapFree = swapFreeArticleAddress(s);
   const tenantSite = (domain: string) => `https://${s.marketingMessages.tenant}.${domain}`;
   return [
-    address("dravik_url", s.website.site, { Indonessia: s.website.siteIndonesia, China: s.website.siteChina, Thailand: s.website.siteThailand }),
+    address("dravik_url", s.website.site, {
+      Indonessia: s.website.siteIndonesia,
+      China: s.website.siteChina,
+      Thailand: s.website.siteThailand,
+    }),
     address("part_explanation", s.partnerProgramme.site, { Indonessia: s.partnerProgramme.siteIndonesia }),
     address("client_agreement_url", `${s.documents.site}${s.documents.clientAgreementPath}`),
     address("terms_url", `${s.documents.site}${s.documents.termsPath}`),

@@ -29,7 +29,9 @@ export function experimentParameters(): ParameterSource[] {
     ex("experiment_new_watchlist_socket", joins("B")),
     ex("experiment_onboarding", staysOut("Ctrl", true), { debug: joins("C", true) }),
     ex("experiment_calculator", joins("B", false), { debug: joins("B", false) }),
-    ex("experiment_ios_fix_refresh_race", staysOut("B", false), { "iOS Refresh Token Race - Variant B": joins("B", false) }),
+    ex("experiment_ios_fix_refresh_race", staysOut("B", false), {
+      "iOS Refresh Token Race - Variant B": joins("B", false),
+    }),
     ex("experiment_market_open_time", joins("B"), { debug: joins("B") }),
     ex("experiment_winnerlosers", joins("B", false), { Cyprus: joins("B", false) }),
     ex("experiment_demofirst", staysOut("Ctrl", false), { Cyprus: joins("B", false) }),

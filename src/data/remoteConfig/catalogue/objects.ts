@@ -24,7 +24,14 @@ const premierTiers = ["preferred", "elite", "signature"] as const;
 
 /** Each key of the premier pages, with the setting of the pages it carries, in stored order. */
 const premierPagesOfKey: readonly (readonly [string, PremierPageKey])[] = [
-  ["en", "en"], ["th", "th"], ["in", "id"], ["id", "id"], ["vn", "vi"], ["vi", "vi"], ["ae", "ar"], ["ar", "ar"],
+  ["en", "en"],
+  ["th", "th"],
+  ["in", "id"],
+  ["id", "id"],
+  ["vn", "vi"],
+  ["vi", "vi"],
+  ["ae", "ar"],
+  ["ar", "ar"],
 ];
 
 function premierLinks(bases: Record<PremierPageKey, string>): JsonRecord {
@@ -34,13 +41,20 @@ function premierLinks(bases: Record<PremierPageKey, string>): JsonRecord {
 
 export function objectParameters(s: RemoteConfigSettings): ParameterSource[] {
   const surveys = recordOf({ default: s.surveys.default, ru: s.surveys.ru, id: s.surveys.id });
-  const surveysWithOlderIndonesianCode = recordOf({ default: s.surveys.default, ru: s.surveys.ru, id: s.surveys.id, in: s.surveys.id });
+  const surveysWithOlderIndonesianCode = recordOf({
+    default: s.surveys.default,
+    ru: s.surveys.ru,
+    id: s.surveys.id,
+    in: s.surveys.id,
+  });
   return [
     parameter("jsonObject", "test", olderOnboardingTable),
     parameter("jsonObject", "feedback_disabled", surveys),
     parameter("jsonObject", "surveys_disabled", recordOf({ feedback: surveysWithOlderIndonesianCode })),
     parameter("jsonObject", "chat_button_ids", chatButtonIds(s)),
-    parameter("jsonObject", "premier_links", premierLinks(s.premierPages.default), { Indonessia: premierLinks(s.premierPages.indonesia) }),
+    parameter("jsonObject", "premier_links", premierLinks(s.premierPages.default), {
+      Indonessia: premierLinks(s.premierPages.indonesia),
+    }),
     parameter("jsonObject", "salesforce_department_countries", departmentCountries(s)),
   ];
 }

@@ -24,13 +24,24 @@ function listItems(text: string): string[] {
 type TestForm = { pattern: RegExp; holds: (match: RegExpMatchArray, installation: Installation) => boolean };
 
 const property = (installation: Installation, name: string): string | undefined =>
-  installation.userProperties && Object.hasOwn(installation.userProperties, name) ? installation.userProperties[name] : undefined;
+  installation.userProperties && Object.hasOwn(installation.userProperties, name)
+    ? installation.userProperties[name]
+    : undefined;
 
 const testForms: TestForm[] = [
   { pattern: new RegExp(`^app\\.id == ${literal}$`), holds: (m, i) => i.appId === m[1] },
-  { pattern: new RegExp(`^app\\.version\\.contains\\(${list}\\)$`), holds: (m, i) => listItems(m[1]).some((t) => (i.version ?? "").includes(t)) },
-  { pattern: new RegExp(`^app\\.build\\.contains\\(${list}\\)$`), holds: (m, i) => listItems(m[1]).some((t) => (i.build ?? "").includes(t)) },
-  { pattern: new RegExp(`^app\\.build\\.exactlyMatches\\(${list}\\)$`), holds: (m, i) => listItems(m[1]).some((t) => i.build === t) },
+  {
+    pattern: new RegExp(`^app\\.version\\.contains\\(${list}\\)$`),
+    holds: (m, i) => listItems(m[1]).some((t) => (i.version ?? "").includes(t)),
+  },
+  {
+    pattern: new RegExp(`^app\\.build\\.contains\\(${list}\\)$`),
+    holds: (m, i) => listItems(m[1]).some((t) => (i.build ?? "").includes(t)),
+  },
+  {
+    pattern: new RegExp(`^app\\.build\\.exactlyMatches\\(${list}\\)$`),
+    holds: (m, i) => listItems(m[1]).some((t) => i.build === t),
+  },
   {
     pattern: new RegExp(`^app\\.userProperty\\[${literal}\\]\\.exactlyMatches\\(${list}\\)$`),
     holds: (m, i) => listItems(m[2]).some((t) => property(i, m[1]) === t),
@@ -39,10 +50,19 @@ const testForms: TestForm[] = [
     pattern: new RegExp(`^app\\.userProperty\\[${literal}\\]\\.notContains\\(${list}\\)$`),
     holds: (m, i) => !listItems(m[2]).some((t) => (property(i, m[1]) ?? "").includes(t)),
   },
-  { pattern: new RegExp(`^app\\.audiences\\.inAtLeastOne\\(${list}\\)$`), holds: (m, i) => listItems(m[1]).some((t) => (i.audiences ?? []).includes(t)) },
-  { pattern: new RegExp(`^device\\.country in ${list}$`), holds: (m, i) => i.country !== undefined && listItems(m[1]).includes(i.country) },
+  {
+    pattern: new RegExp(`^app\\.audiences\\.inAtLeastOne\\(${list}\\)$`),
+    holds: (m, i) => listItems(m[1]).some((t) => (i.audiences ?? []).includes(t)),
+  },
+  {
+    pattern: new RegExp(`^device\\.country in ${list}$`),
+    holds: (m, i) => i.country !== undefined && listItems(m[1]).includes(i.country),
+  },
   { pattern: new RegExp(`^device\\.os == ${literal}$`), holds: (m, i) => i.os === m[1] },
-  { pattern: new RegExp(`^device\\.language in ${list}$`), holds: (m, i) => i.language !== undefined && listItems(m[1]).includes(i.language) },
+  {
+    pattern: new RegExp(`^device\\.language in ${list}$`),
+    holds: (m, i) => i.language !== undefined && listItems(m[1]).includes(i.language),
+  },
 ];
 
 /** Whether an expression holds; throws on a form the template does not use. */
@@ -79,7 +99,11 @@ export interface ReadTemplate {
 }
 
 /** The value text a parameter takes for an installation, and the condition that gave it (null for the default). */
-export function chooseValue(template: ReadTemplate, key: string, installation: Installation): { text: string; from: string | null } {
+export function chooseValue(
+  template: ReadTemplate,
+  key: string,
+  installation: Installation,
+): { text: string; from: string | null } {
   if (!Object.hasOwn(template.parameters, key)) throw new Error(`the template has no parameter ${key}`);
   const parameter = template.parameters[key];
   const conditional = parameter.conditionalValues ?? {};
