@@ -38,7 +38,9 @@ function percentile(sorted: number[], fraction: number): number {
 function summary(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const mean = values.reduce((sum, ms) => sum + ms, 0) / values.length;
-  return `mean ${mean.toFixed(2)} ms, median ${percentile(sorted, 0.5).toFixed(2)} ms, p95 ${percentile(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms`;
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const max = sorted[sorted.length - 1];
+  return `mean ${ms(mean)}, median ${ms(percentile(sorted, 0.5))}, p95 ${ms(percentile(sorted, 0.95))}, max ${ms(max)}`;
 }
 
 async function heapUsedMb(cdp: CDPSession): Promise<number> {
@@ -164,7 +166,9 @@ async function benchEntryPoint(
   console.log(`    push and frame:                          ${summary(pushPlusFrame)}`);
   console.log(`  JS heap after the back-to-back pushes (console entries kept: ${consoleNote}):`);
   console.log(
-    `    before the pushes ${heapBefore.toFixed(1)} MB; as the page holds it, with its console entries, ${heapWithConsole.toFixed(1)} MB; without the console entries (discarded) ${heapWithoutConsole.toFixed(1)} MB`,
+    `    before the pushes ${heapBefore.toFixed(1)} MB; ` +
+      `as the page holds it, with its console entries, ${heapWithConsole.toFixed(1)} MB; ` +
+      `without the console entries (discarded) ${heapWithoutConsole.toFixed(1)} MB`,
   );
   console.log(
     `  component after the run: ${overlays.drawings} drawings, ${overlays.positionLines} position lines, ${overlays.elements} elements`,

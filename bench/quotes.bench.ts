@@ -188,7 +188,8 @@ function ratioLine(quotePage: QuotePage, target: number): string {
   const { ratios } = quotePage;
   const fixed = (value: number) => `${value.toFixed(2)}x`;
   return (
-    `  ${quotePage.label.padEnd(22)} median ${fixed(median(ratios))}, min ${fixed(Math.min(...ratios))}, max ${fixed(Math.max(...ratios))}` +
+    `  ${quotePage.label.padEnd(22)} median ${fixed(median(ratios))}, ` +
+    `min ${fixed(Math.min(...ratios))}, max ${fixed(Math.max(...ratios))}` +
     ` (target ${fixed(target)}; rounds: ${ratios.map(fixed).join(" ")})`
   );
 }
@@ -231,7 +232,8 @@ export async function run(): Promise<void> {
     const measured = rounds * quotesPerRound;
     console.log(
       `setQuote, one subscription, ask and bid lines present (stand-in ${linesPresent}, do-nothing ${doNothingLines}), ` +
-        `${rounds} rounds of ${quotesPerRound.toLocaleString("en-US")} quotes per page after ${warmUpQuotes.toLocaleString("en-US")} to warm up`,
+        `${rounds} rounds of ${quotesPerRound.toLocaleString("en-US")} quotes per page ` +
+        `after ${warmUpQuotes.toLocaleString("en-US")} to warm up`,
     );
     console.log("setQuote time / parse-only time, per round, side by side:");
     console.log(ratioLine(doNothing, 1.2));
@@ -241,13 +243,15 @@ export async function run(): Promise<void> {
       console.log(
         `  ${quotePage.label}: parse-only ${perSecond(measured, totals.parseMs)}, setQuote ${perSecond(measured, totals.quoteMs)}` +
           (quotePage === standIn
-            ? `, setQuote with the redraws ${perSecond(measured, totals.quoteMs + totals.drawMs)} (${totals.drawMs.toFixed(0)} ms in ${standIn.draws} draws)`
+            ? `, setQuote with the redraws ${perSecond(measured, totals.quoteMs + totals.drawMs)} ` +
+              `(${totals.drawMs.toFixed(0)} ms in ${standIn.draws} draws)`
             : ""),
       );
     }
     console.log(`  do-nothing component: ${handed.toLocaleString("en-US")} candles handed to the real-time callback`);
     console.log(
-      `  stand-in JS heap after GC: ${megabytes(heapBefore)} before the rounds, ${megabytes(heapAfter)} after, growth ${(((heapAfter - heapBefore) / heapBefore) * 100).toFixed(2)}%`,
+      `  stand-in JS heap after GC: ${megabytes(heapBefore)} before the rounds, ${megabytes(heapAfter)} after, ` +
+        `growth ${(((heapAfter - heapBefore) / heapBefore) * 100).toFixed(2)}%`,
     );
     for (const quotePage of pages) await quotePage.page.close();
   } finally {

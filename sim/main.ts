@@ -15,7 +15,8 @@ async function listenOn<T>(listenPort: number, role: string, start: () => Promis
   } catch (error) {
     if ((error as NodeJS.ErrnoException | null)?.code !== "EADDRINUSE") throw error;
     console.error(
-      `Port ${listenPort} on ${host} is in use, so the ${role} cannot start: stop what holds it (another npm start?) or choose other ports with PORT=<port> npm start (the fake remote flows take PORT + 1).`,
+      `Port ${listenPort} on ${host} is in use, so the ${role} cannot start: stop what holds it (another npm start?) ` +
+        `or choose other ports with PORT=<port> npm start (the fake remote flows take PORT + 1).`,
     );
     process.exit(1);
   }

@@ -76,18 +76,22 @@ export function injectBridge(html: string): string {
 }
 
 function indexPage(): string {
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Simulated native app</title></head>
-<body style="font-family:sans-serif;background:#1D2227;color:#fff">
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Simulated native app</title>
+<style>body { font-family: sans-serif; background: #1D2227; color: #fff; } a { color: #FFCF01; }</style></head>
+<body>
 <h1>Simulated native app</h1>
 <ul>
-<li><a style="color:#FFCF01" href="${chartScreenPath}">Chart screen</a>: the app starts the chart, streams quotes and shows sample positions,
+<li><a href="${chartScreenPath}">Chart screen</a>: the app starts the chart, streams quotes and shows sample positions,
 pending orders and order lines; controls and a log of the native calls beside it
-(<a style="color:#FFCF01" href="${chartScreenPath}?symbol=XAUUSD&amp;interval=60">XAUUSD at 1 hour</a>,
-<a style="color:#FFCF01" href="${chartScreenPath}?sim=manual">manual: the app waits for <code>__sim</code></a>;
+(<a href="${chartScreenPath}?symbol=XAUUSD&amp;interval=60">XAUUSD at 1 hour</a>,
+<a href="${chartScreenPath}?sim=manual">manual: the app waits for <code>__sim</code></a>;
 the README lists the query parameters and what <code>__sim</code> offers)</li>
-<li><a style="color:#FFCF01" href="/chart/index.html">The chart page alone</a>, as the web view holds it</li>
-<li><a style="color:#FFCF01" href="/sim/flows/kyc.html">Identity-verification flow</a>, <a style="color:#FFCF01" href="/sim/flows/account.html">account flow</a> (handshake and callbacks against a fake remote flow)</li>
-<li><a style="color:#FFCF01" href="/sim/flows/payments.html">Payments flow, deposit</a>, <a style="color:#FFCF01" href="/sim/flows/payments.html?operation=transfer&amp;mfd=0">transfer</a></li>
+<li><a href="/chart/index.html">The chart page alone</a>, as the web view holds it</li>
+<li><a href="/sim/flows/kyc.html">Identity-verification flow</a>, <a href="/sim/flows/account.html">account flow</a>
+(handshake and callbacks against a fake remote flow)</li>
+<li><a href="/sim/flows/payments.html">Payments flow, deposit</a>,
+<a href="/sim/flows/payments.html?operation=transfer&amp;mfd=0">transfer</a></li>
 </ul>
 </body></html>`;
 }

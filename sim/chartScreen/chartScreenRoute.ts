@@ -11,10 +11,15 @@ export const chartScreenPath = "/sim/chart.html";
 const chartScreenCss = `
 * { box-sizing: border-box; }
 html, body { height: 100%; margin: 0; }
-body { display: grid; grid-template-rows: auto minmax(0, 1fr); grid-template-columns: minmax(0, 1fr); font: 13px sans-serif; background: #1D2227; color: #fff; }
+body {
+  display: grid; grid-template-rows: auto minmax(0, 1fr); grid-template-columns: minmax(0, 1fr);
+  font: 13px sans-serif; background: #1D2227; color: #fff;
+}
 #controls { display: flex; flex-wrap: wrap; align-items: center; gap: 6px; padding: 6px 8px; border-bottom: 1px solid #37434F; }
 #controls h1 { font-size: 14px; margin: 0 6px 0 0; color: #FFCF01; }
-#controls button, #controls select { font: inherit; color: #fff; background: #37434F; border: 1px solid #4d5b69; border-radius: 4px; padding: 5px 9px; }
+#controls button, #controls select {
+  font: inherit; color: #fff; background: #37434F; border: 1px solid #4d5b69; border-radius: 4px; padding: 5px 9px;
+}
 #controls button:disabled, #controls select:disabled { opacity: 0.5; }
 #screen { display: grid; grid-template-columns: minmax(300px, 420px) minmax(0, 1fr); min-height: 0; }
 #webview { width: 100%; height: 100%; border: 0; border-right: 1px solid #37434F; background: #1D2227; }

@@ -22,7 +22,8 @@ export const baseThemeCss = `
 .cc-header button { background: transparent; color: inherit; border: 0; padding: 4px 6px; cursor: pointer; border-radius: 3px; }
 .cc-header button:hover { background: var(--cc-button-background-hover); color: var(--cc-button-text-hover); }
 .cc-header button[aria-pressed="true"] { color: var(--cc-button-text-active); background: var(--cc-toggle-background-active); }
-.cc-header button[aria-pressed="true"]:hover { color: var(--cc-button-text-active-hover); background: var(--cc-toggle-background-active-hover); }
+.cc-header button[aria-pressed="true"]:hover {
+  color: var(--cc-button-text-active-hover); background: var(--cc-toggle-background-active-hover); }
 .cc-pane { position: relative; flex: 1; background: var(--cc-pane-background); overflow: hidden; }
 .cc-pane canvas { position: absolute; left: 0; top: 0; width: 100%; height: 100%; }
 .cc-overlays { position: absolute; inset: 0; pointer-events: none; }

@@ -30,7 +30,8 @@ const drawingsCss = `
   border: 1px solid transparent; color: ${balloonDefaults.textColor}; }
 .cc-balloon[data-border="true"] { border-color: ${balloonDefaults.borderColor}; }
 .cc-balloon-tail { position: absolute; left: 50%; top: 100%; width: 0; height: 0; transform: translateX(-50%);
-  border-left: ${tailHeight}px solid transparent; border-right: ${tailHeight}px solid transparent; border-top: ${tailHeight}px solid transparent; }
+  border-left: ${tailHeight}px solid transparent; border-right: ${tailHeight}px solid transparent;
+  border-top: ${tailHeight}px solid transparent; }
 .cc-balloon[data-border="true"] > .cc-balloon-tail { border-top-color: ${balloonDefaults.borderColor}; }
 `;
 
@@ -81,7 +82,8 @@ class StandInDrawing implements Overlay {
       data.fixedSize = String(spec.fixedSize);
       if (spec.icon === hollowCircleIcon) {
         element.classList.add("cc-hollow-circle");
-        element.style.cssText = `width:${spec.size}px;height:${spec.size}px;border-width:${Math.max(2, Math.round(spec.size / 7))}px;border-color:${spec.color}`;
+        const ring = Math.max(2, Math.round(spec.size / 7));
+        element.style.cssText = `width:${spec.size}px;height:${spec.size}px;border-width:${ring}px;border-color:${spec.color}`;
       } else {
         // Without an icon font, other code points show as the character itself.
         element.textContent = String.fromCodePoint(spec.icon);

@@ -97,7 +97,8 @@ const orderLineCss = `
   font: 11px/14px sans-serif; white-space: nowrap; user-select: none; }
 .cc-order-line-body, .cc-order-line-quantity { border: 1px solid; padding: 0 6px; min-width: 4px; min-height: 14px; cursor: ns-resize; }
 .cc-order-line-quantity { border-left-width: 0; }
-.cc-order-line-cancel { border: 1px solid; border-left-width: 0; padding: 0 5px; margin: 0; font: bold 12px/14px sans-serif; cursor: pointer; }
+.cc-order-line-cancel { border: 1px solid; border-left-width: 0; padding: 0 5px; margin: 0;
+  font: bold 12px/14px sans-serif; cursor: pointer; }
 .cc-order-line[data-dragging] .cc-order-line-line { height: 2px; }
 `;
 

@@ -29,10 +29,12 @@ const defaults: Record<LineProperty, LinePropertyValue> = {
 const positionLineCss = `
 .cc-position-line { position: absolute; left: 0; top: 0; height: 0; display: none; z-index: 2; pointer-events: none; }
 .cc-position-line > .cc-line { position: absolute; right: 0; top: 0; height: 1px; background: ${defaults.lineColor}; }
-.cc-position-line > .cc-label { position: absolute; top: 0; display: flex; transform: translate(-100%, -50%); font: 11px sans-serif; white-space: nowrap; }
+.cc-position-line > .cc-label { position: absolute; top: 0; display: flex; transform: translate(-100%, -50%);
+  font: 11px sans-serif; white-space: nowrap; }
 .cc-position-line .cc-body { padding: 1px 5px; border: 1px solid ${defaults.bodyBorderColor}; border-radius: 2px 0 0 2px;
   background: ${defaults.bodyBackgroundColor}; color: ${defaults.bodyTextColor}; }
-.cc-position-line .cc-quantity { padding: 1px 5px; border: 1px solid ${defaults.quantityBorderColor}; border-left: 0; border-radius: 0 2px 2px 0;
+.cc-position-line .cc-quantity { padding: 1px 5px; border: 1px solid ${defaults.quantityBorderColor}; border-left: 0;
+  border-radius: 0 2px 2px 0;
   background: ${defaults.quantityBackgroundColor}; color: ${defaults.quantityTextColor}; }
 .cc-position-line:not([data-quantity]) .cc-quantity { display: none; }
 `;

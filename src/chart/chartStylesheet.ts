@@ -26,5 +26,6 @@ export const chartStylesheetColours: ReadonlyArray<readonly [variable: string, c
 /** One rule, which applies only while the component shows its dark theme. */
 export function chartStylesheetText(): string {
   const declarations = chartStylesheetColours.map(([variable, colour]) => `  ${variable}: ${colour};\n`).join("");
-  return `/* Dark-theme colours of the charting component's own controls, written from the chart palette. */\n.cc-root[data-theme="dark"] {\n${declarations}}\n`;
+  const comment = "/* Dark-theme colours of the charting component's own controls, written from the chart palette. */";
+  return `${comment}\n.cc-root[data-theme="dark"] {\n${declarations}}\n`;
 }

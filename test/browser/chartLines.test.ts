@@ -51,7 +51,7 @@ async function dragBy(page: Page, line: Awaited<ReturnType<typeof placedLine>>, 
 }
 
 describe("editable lines in Chromium", () => {
-  it("shows a take-profit line after onChartReady; a drag reports the dragged price, a cancel click reports null and the line stays", async () => {
+  it("take-profit line after onChartReady: a drag reports the dragged price, a cancel click reports null and the line stays", async () => {
     const page = await readyPage();
     const { close } = await lastBar(page);
     const price = Math.round(close * 1e5) / 1e5;

@@ -98,7 +98,7 @@ describe("the simulated app started as npm start starts it", () => {
     }
   });
 
-  it("shows the sample state on the chart screen, every part inside the pane, balloons on the streamed price and the log filling", async () => {
+  it("chart screen: the sample state inside the pane, balloons on the streamed price, the log filling", async () => {
     const { page, chart, errors } = await openChartScreen();
     await expect.poll(() => sampleShown(chart)).toEqual(fullSample);
 

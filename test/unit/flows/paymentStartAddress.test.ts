@@ -94,7 +94,8 @@ const cases: Array<[string, Start, string]> = [
       mfd: 0,
       method: "card=visa#frag",
     },
-    `${host}init?lang=en%3Fx%3D1&path=%2Fwithdraw%26list%3Dall&source_account=77%26destination_account%3D1&origin=${origin}&method=card%3Dvisa%23frag`,
+    `${host}init?lang=en%3Fx%3D1&path=%2Fwithdraw%26list%3Dall&source_account=77%26destination_account%3D1` +
+      `&origin=${origin}&method=card%3Dvisa%23frag`,
   ],
   [
     "a surrogate pair, as the UTF-8 of its one character",

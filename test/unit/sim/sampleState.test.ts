@@ -33,7 +33,7 @@ describe.each(
     );
   });
 
-  it("places pending orders of several types on the side of the market their type belongs to, and every line within the bars' prices", () => {
+  it("pending orders of several types sit on their type's side of the market, every line within the bars' prices", () => {
     const current = bars[0].close;
     expect(state.pendingOrders.map((order) => order.type).sort()).toEqual([2, 3, 4, 5]);
     for (const order of state.pendingOrders) {
