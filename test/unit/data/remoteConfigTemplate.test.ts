@@ -174,7 +174,12 @@ describe("conditions", () => {
     [
       "1.40.15 Has Deposit No KYC",
       () =>
-        `app.id == '${android}' && app.version.contains(['1.40.15-real-release']) && app.userProperty['has_deposit'].exactlyMatches(['true']) && app.userProperty['kyc_passed'].exactlyMatches(['false'])`,
+        [
+          `app.id == '${android}'`,
+          "app.version.contains(['1.40.15-real-release'])",
+          "app.userProperty['has_deposit'].exactlyMatches(['true'])",
+          "app.userProperty['kyc_passed'].exactlyMatches(['false'])",
+        ].join(" && "),
     ],
     ["1.45.2", () => `app.id == '${android}' && app.version.contains(['1.45.2'])`],
     ["1.48.16", () => `app.id == '${android}' && app.version.contains(['1.48.16'])`],
@@ -197,7 +202,8 @@ describe("conditions", () => {
     [
       "Feature Request Locales",
       () =>
-        "device.language in ['en', 'vi', 'id', 'pt-BR', 'fr', 'ja', 'ru', 'zh-Hans', 'es-MX', 'pt-PT', 'es-ES', 'en-AU', 'en-CA', 'en-GB', 'en-US', 'fr-CA', 'fr-CH', 'de', 'hi', 'in', 'pt', 'es-419', 'es', 'th', 'ko']",
+        "device.language in ['en', 'vi', 'id', 'pt-BR', 'fr', 'ja', 'ru', 'zh-Hans', 'es-MX', 'pt-PT', 'es-ES', " +
+        "'en-AU', 'en-CA', 'en-GB', 'en-US', 'fr-CA', 'fr-CH', 'de', 'hi', 'in', 'pt', 'es-419', 'es', 'th', 'ko']",
     ],
     ["Russia!", () => "device.country in ['RU']"],
   ])("writes the expression of %s", (name, expected) => {
