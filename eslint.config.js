@@ -28,19 +28,4 @@ export default [
     files: typedSources,
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
   },
-  {
-    // The document tests read the built JSON documents and the settings file
-    // as parsed JSON and walk them member by member, as the native app reads
-    // them; a type for each document would restate the document builders
-    // under test. Everywhere else, including the other tests, these rules hold.
-    files: ["test/unit/data/**/*.ts"],
-    rules: {
-      "@typescript-eslint/no-explicit-any": "off",
-      "@typescript-eslint/no-unsafe-argument": "off",
-      "@typescript-eslint/no-unsafe-assignment": "off",
-      "@typescript-eslint/no-unsafe-call": "off",
-      "@typescript-eslint/no-unsafe-member-access": "off",
-      "@typescript-eslint/no-unsafe-return": "off",
-    },
-  },
 ];

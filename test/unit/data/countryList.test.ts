@@ -3,9 +3,7 @@ import type { Country } from "../../../src/data/reference/country";
 import { countries } from "../../../src/data/reference/countries";
 import { checkCountries } from "../../../src/data/reference/countryList";
 import { builtDocumentText } from "./builtDocuments";
-
-/** A record as the document holds it. */
-type CountryRecord = Country;
+import { asRecord, asText, listOf, parseJson, type JsonRecord } from "./support/parsedJson";
 
 // The list's rows as the app's developers were promised them: alpha-2 code, name, calling codes.
 const expectedRows: [string, string, string[]][] = [
@@ -187,8 +185,23 @@ const expectedRows: [string, string, string[]][] = [
   ["ZW", "Zimbabwe", ["263"]],
 ];
 
+/** A row read for its values; the tests of how rows are written look at the parsed rows themselves. */
+function countryOf(row: JsonRecord, index: number): Country {
+  const where = `row ${index + 1}`;
+  return {
+    name: asText(row.name, `${where}.name`),
+    alpha2Code: asText(row.alpha2Code, `${where}.alpha2Code`),
+    alpha3Code: asText(row.alpha3Code, `${where}.alpha3Code`),
+    callingCodes: listOf(row.callingCodes, asText, `${where}.callingCodes`),
+    nativeName: asText(row.nativeName, `${where}.nativeName`),
+    numericCode: row.numericCode === null ? null : asText(row.numericCode, `${where}.numericCode`),
+  };
+}
+
 const text = builtDocumentText("countries_vc.json");
-const list: CountryRecord[] = JSON.parse(text);
+/** The rows as parsed. */
+const rows = listOf(parseJson(text), asRecord, "the country list");
+const list = rows.map(countryOf);
 const byAlpha2 = (code: string) => {
   const found = list.find((country) => country.alpha2Code === code);
   if (!found) throw new Error(`no row ${code}`);
@@ -202,7 +215,7 @@ describe("country list", () => {
   });
 
   it("writes every record with all six members in order, none null but Kosovo's numeric code", () => {
-    for (const country of list) {
+    for (const country of rows) {
       expect(Object.keys(country)).toEqual([
         "name",
         "alpha2Code",
@@ -221,7 +234,7 @@ describe("country list", () => {
   });
 
   it("starts with Afghanistan, and holds Kosovo under its own codes between Qatar and Rwanda", () => {
-    expect(list[0]).toEqual({
+    expect(rows[0]).toEqual({
       name: "Afghanistan",
       alpha2Code: "AF",
       alpha3Code: "AFG",
@@ -231,7 +244,7 @@ describe("country list", () => {
     });
     expect(text).toContain('"numericCode": "004"');
     const kosovo = list.findIndex((c) => c.name === "Republic of Kosovo");
-    expect(list[kosovo]).toEqual({
+    expect(rows[kosovo]).toEqual({
       name: "Republic of Kosovo",
       alpha2Code: "XK",
       alpha3Code: "KOS",
@@ -367,7 +380,7 @@ describe("country list", () => {
 
   it("is laid out with two-space indentation and a final newline", () => {
     expect(text).toBe(
-      `${JSON.stringify(list, null, 2).replace(/[\u200e\u200f]/g, (m) => `\\u${m.charCodeAt(0).toString(16)}`)}\n`,
+      `${JSON.stringify(rows, null, 2).replace(/[\u200e\u200f]/g, (m) => `\\u${m.charCodeAt(0).toString(16)}`)}\n`,
     );
   });
 });

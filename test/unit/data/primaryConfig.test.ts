@@ -1,43 +1,39 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { primaryConfigText } from "../../../src/data/remoteConfig/primaryConfig";
 import { buildInto } from "./support/documents";
-
-interface Step {
-  tag: string;
-  skippable?: boolean;
-}
-interface Entry {
-  steps: Step[];
-  frequency?: string;
-}
+import { asRecord, listOf, member, parseJson, recordAt, textAt, type JsonRecord } from "./support/parsedJson";
 
 let text: string;
-let table: { entries: Record<string, Entry> };
+let table: JsonRecord;
+
+const triggers = () => Object.keys(recordAt(table, "entries"));
+const entryOf = (trigger: string) => recordAt(table, "entries", trigger);
+const stepsOf = (trigger: string) =>
+  listOf(member(table, "entries", trigger, "steps"), asRecord, `entries.${trigger}.steps`);
 
 /** The flow of a trigger as the native app uses it: steps with their skip rule, and the run limit. */
 function flowOf(trigger: string) {
-  if (!Object.hasOwn(table.entries, trigger)) return undefined;
-  const entry = table.entries[trigger];
+  if (!Object.hasOwn(recordAt(table, "entries"), trigger)) return undefined;
   return {
-    steps: entry.steps.map((step) => ({ tag: step.tag, canSkip: step.skippable !== false })),
-    limit: entry.frequency ?? null,
+    steps: stepsOf(trigger).map((step) => ({ tag: step.tag, canSkip: step.skippable !== false })),
+    limit: entryOf(trigger).frequency ?? null,
   };
 }
 
 beforeAll(() => {
   text = buildInto().primaryText;
-  const document = JSON.parse(text);
-  table = JSON.parse(document.parameters.kyc_flow.defaultValue.value);
+  const flowTable = textAt(parseJson(text), "parameters", "kyc_flow", "defaultValue", "value");
+  table = asRecord(parseJson(flowTable), "the kyc_flow table");
 });
 
 describe("primary configuration document", () => {
   it("holds only parameters → kyc_flow → defaultValue → value, in the template's written form", () => {
-    const document = JSON.parse(text);
-    expect(Object.keys(document)).toEqual(["parameters"]);
-    expect(Object.keys(document.parameters)).toEqual(["kyc_flow"]);
-    expect(Object.keys(document.parameters.kyc_flow)).toEqual(["defaultValue"]);
-    expect(Object.keys(document.parameters.kyc_flow.defaultValue)).toEqual(["value"]);
-    expect(typeof document.parameters.kyc_flow.defaultValue.value).toBe("string");
+    const document = parseJson(text);
+    expect(Object.keys(asRecord(document, "the document"))).toEqual(["parameters"]);
+    expect(Object.keys(recordAt(document, "parameters"))).toEqual(["kyc_flow"]);
+    expect(Object.keys(recordAt(document, "parameters", "kyc_flow"))).toEqual(["defaultValue"]);
+    expect(Object.keys(recordAt(document, "parameters", "kyc_flow", "defaultValue"))).toEqual(["value"]);
+    expect(typeof member(document, "parameters", "kyc_flow", "defaultValue", "value")).toBe("string");
     expect(text).toMatch(/^[\x00-\x7f]*$/);
     expect(text).toBe(`${JSON.stringify(document, null, 2)}\n`);
   });
@@ -85,14 +81,14 @@ describe("primary configuration document", () => {
       transfer_grace_exceed_clicked: grace,
       withdraw_grace_exceed_clicked: grace,
     };
-    expect(Object.keys(table.entries)).toEqual(Object.keys(expected));
+    expect(triggers()).toEqual(Object.keys(expected));
     for (const trigger of Object.keys(expected)) expect(flowOf(trigger), trigger).toEqual(expected[trigger]);
     expect(flowOf("login_unknown_state")).toBeUndefined();
     expect(flowOf("__proto__")).toBeUndefined();
   });
 
   it("writes frequency before steps but in login_has_deposits, and reads the same either way", () => {
-    const memberOrder = (trigger: string) => Object.keys(table.entries[trigger]);
+    const memberOrder = (trigger: string) => Object.keys(entryOf(trigger));
     expect(memberOrder("login_no_phone")).toEqual(["frequency", "steps"]);
     expect(memberOrder("login_no_deposits")).toEqual(["frequency", "steps"]);
     expect(memberOrder("login_event")).toEqual(["frequency", "steps"]);
@@ -102,7 +98,7 @@ describe("primary configuration document", () => {
   });
 
   it("decides skipping per step and writes skippable only as false", () => {
-    const steps = Object.values(table.entries).flatMap((entry) => entry.steps);
+    const steps = triggers().flatMap((trigger) => stepsOf(trigger));
     expect(steps).toHaveLength(35);
     for (const step of steps) {
       expect(Object.keys(step)).toEqual(step.skippable === undefined ? ["tag"] : ["tag", "skippable"]);
@@ -112,19 +108,16 @@ describe("primary configuration document", () => {
   });
 
   it("lets one tag serve many flows, with the thirteen tags in the order of their first use", () => {
-    const usedBy = (tag: string) =>
-      Object.keys(table.entries).filter((trigger) => table.entries[trigger].steps.some((step) => step.tag === tag));
+    const usedBy = (tag: string) => triggers().filter((trigger) => stepsOf(trigger).some((step) => step.tag === tag));
     expect(usedBy("kyc_full")).toHaveLength(8);
     for (const tag of ["set_passcode", "set_fingerprint", "reminder_hurry_up"])
       expect(usedBy(tag), tag).toHaveLength(5);
-    expect(usedBy("set_passcode")).toEqual(
-      Object.keys(table.entries).filter((trigger) => trigger.startsWith("login_")),
-    );
-    for (const entry of Object.values(table.entries)) {
-      const tags = entry.steps.map((step) => step.tag);
+    expect(usedBy("set_passcode")).toEqual(triggers().filter((trigger) => trigger.startsWith("login_")));
+    for (const trigger of triggers()) {
+      const tags = stepsOf(trigger).map((step) => step.tag);
       if (tags.includes("set_passcode")) expect(tags[tags.indexOf("set_passcode") + 1]).toBe("set_fingerprint");
     }
-    const firstUse = [...new Set(Object.values(table.entries).flatMap((entry) => entry.steps.map((step) => step.tag)))];
+    const firstUse = [...new Set(triggers().flatMap((trigger) => stepsOf(trigger).map((step) => step.tag)))];
     expect(firstUse).toEqual([
       "kyc_short",
       "kyc_full",

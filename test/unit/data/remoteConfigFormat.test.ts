@@ -6,6 +6,7 @@ import { record, writeCompact, writeDocument } from "../../../src/data/remoteCon
 import { joins, parameter, staysOut, type ParameterSource } from "../../../src/data/remoteConfig/parameterModel";
 import { templateText, type TemplateSource } from "../../../src/data/remoteConfig/template";
 import { valueText } from "../../../src/data/remoteConfig/values";
+import { parseJson, recordAt } from "./support/parsedJson";
 
 // A conditional value can only name an existing condition.
 const misspelt: ConditionalValues<boolean> = {
@@ -69,7 +70,10 @@ describe("document writer", () => {
 describe("template checks", () => {
   it("writes conditional values in the order of the conditions list, whatever the source's order", () => {
     const text = templateText(source([parameter("switch", "sample", true, { Cyprus: false, debug: true })]));
-    expect(Object.keys(JSON.parse(text).parameters.sample.conditionalValues)).toEqual(["debug", "Cyprus"]);
+    expect(Object.keys(recordAt(parseJson(text), "parameters", "sample", "conditionalValues"))).toEqual([
+      "debug",
+      "Cyprus",
+    ]);
   });
 
   it.each<[string, () => TemplateSource, RegExp]>([

@@ -11,6 +11,7 @@ import {
   settingsWith,
   writeSettingsFile,
 } from "./support/documents";
+import { member, parseJson, recordAt } from "./support/parsedJson";
 
 const rc = (key: string) => `remoteConfig.${key}`;
 
@@ -29,10 +30,10 @@ describe("remote-configuration settings", () => {
       [rc("api.host")]: "api.example.net",
       [rc("serviceProject.updateUserEmail")]: "editor@example.org",
     });
-    const template = JSON.parse(buildFromContent(content).templateText);
-    expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
-    expect(template.parameters.mobile_api.defaultValue.value).toBe("https://api.example.net/api");
-    expect(template.version.updateUser.email).toBe("editor@example.org");
+    const template = parseJson(buildFromContent(content).templateText);
+    expect(member(template, "parameters", "api_domain", "defaultValue", "value")).toBe("api.example.net");
+    expect(member(template, "parameters", "mobile_api", "defaultValue", "value")).toBe("https://api.example.net/api");
+    expect(member(template, "version", "updateUser", "email")).toBe("editor@example.org");
   });
 
   it("reads the file that SETTINGS names when the build is given none, and tells which file it read", () => {
@@ -50,11 +51,10 @@ describe("remote-configuration settings", () => {
         vi.unstubAllEnvs();
       }
       expect(settingsFile).toBe(file);
-      const template = JSON.parse(readFileSync(path.join(outDir, "secondary_config.json"), "utf8"));
-      expect(template.parameters.api_domain.defaultValue.value).toBe("api.example.net");
-      expect(JSON.parse(readFileSync(path.join(outDir, "supplierconfig.json"), "utf8")).supplier.vivo.appid).toBe(
-        "123456789",
-      );
+      const template = parseJson(readFileSync(path.join(outDir, "secondary_config.json"), "utf8"));
+      expect(member(template, "parameters", "api_domain", "defaultValue", "value")).toBe("api.example.net");
+      const supplier = parseJson(readFileSync(path.join(outDir, "supplierconfig.json"), "utf8"));
+      expect(member(supplier, "supplier", "vivo", "appid")).toBe("123456789");
     });
   });
 
@@ -114,8 +114,8 @@ describe("remote-configuration settings", () => {
   });
 
   it("names a missing setting", () => {
-    const settings = settingsWith({}) as any;
-    delete settings.remoteConfig.liveChat.deploymentId;
+    const settings = settingsWith({});
+    delete recordAt(settings, "remoteConfig", "liveChat").deploymentId;
     expect(failingBuild(settings).message).toMatch(/setting "remoteConfig\.liveChat\.deploymentId" is missing/);
   });
 

@@ -1,26 +1,47 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { chooseValue, holds, type Installation, type ReadTemplate } from "./support/conditionEvaluator";
 import { buildInto, defaultSettings, readTemplate } from "./support/documents";
+import {
+  asList,
+  asRecord,
+  asText,
+  listOf,
+  member,
+  parseJson,
+  recordAt,
+  recordOf,
+  textAt,
+  type JsonRecord,
+} from "./support/parsedJson";
 
 let text: string;
+/** The template as parsed, for the tests of how it is written. */
+let document: JsonRecord;
+/** The template as read for choosing values. */
 let template: ReadTemplate;
-let settings: any;
+let settings: JsonRecord;
 let android: string;
 let ios: string;
 
 beforeAll(() => {
   text = buildInto().templateText;
+  document = asRecord(parseJson(text), "the template");
   template = readTemplate(text);
-  settings = defaultSettings().remoteConfig;
-  android = settings.serviceProject.androidAppId;
-  ios = settings.serviceProject.iosAppId;
+  settings = recordAt(defaultSettings(), "remoteConfig");
+  android = textAt(settings, "serviceProject", "androidAppId");
+  ios = textAt(settings, "serviceProject", "iosAppId");
 });
 
-const parameterKeys = () => Object.keys(template.parameters);
+const parameterKeys = () => Object.keys(recordAt(document, "parameters"));
 const conditionNames = () => template.conditions.map((condition) => condition.name);
 const value = (key: string, installation: Installation) => chooseValue(template, key, installation).text;
-const json = (key: string, installation: Installation) => JSON.parse(value(key, installation));
+const json = (key: string, installation: Installation) => parseJson(value(key, installation));
 const conditionalOf = (key: string) => template.parameters[key].conditionalValues ?? {};
+/** A parameter's conditional values as written, before any reading. */
+const writtenConditionalOf = (key: string) =>
+  Object.hasOwn(recordAt(document, "parameters", key), "conditionalValues")
+    ? recordAt(document, "parameters", key, "conditionalValues")
+    : {};
 const hostOf = (address: string) => new URL(address).hostname;
 
 // Installations of the worked cases.
@@ -54,17 +75,18 @@ describe("document format", () => {
   });
 
   it("puts members in the stated orders", () => {
-    expect(Object.keys(template)).toEqual(["conditions", "parameters", "version"]);
-    for (const condition of template.conditions)
+    expect(Object.keys(document)).toEqual(["conditions", "parameters", "version"]);
+    for (const condition of listOf(member(document, "conditions"), asRecord, "conditions"))
       expect(Object.keys(condition)).toEqual(["name", "expression", "tagColor"]);
     const order = ["defaultValue", "conditionalValues", "description"];
     for (const key of parameterKeys()) {
-      const members = Object.keys(template.parameters[key]);
-      expect(members).toEqual(order.filter((member) => members.includes(member)));
-      expect(Object.keys(template.parameters[key].defaultValue)).toEqual(["value"]);
-      for (const configValue of Object.values(conditionalOf(key))) expect(Object.keys(configValue)).toEqual(["value"]);
+      const members = Object.keys(recordAt(document, "parameters", key));
+      expect(members).toEqual(order.filter((name) => members.includes(name)));
+      expect(Object.keys(recordAt(document, "parameters", key, "defaultValue"))).toEqual(["value"]);
+      for (const [name, configValue] of Object.entries(writtenConditionalOf(key)))
+        expect(Object.keys(asRecord(configValue, name))).toEqual(["value"]);
     }
-    expect(Object.keys(template.version)).toEqual([
+    expect(Object.keys(recordAt(document, "version"))).toEqual([
       "versionNumber",
       "updateTime",
       "updateUser",
@@ -76,7 +98,7 @@ describe("document format", () => {
   it("lists conditional values in the order of the conditions list", () => {
     const places = new Map(conditionNames().map((name, index) => [name, index]));
     for (const key of parameterKeys()) {
-      const indices = Object.keys(conditionalOf(key)).map((name) => places.get(name));
+      const indices = Object.keys(writtenConditionalOf(key)).map((name) => places.get(name));
       expect(
         indices.every((index) => index !== undefined),
         key,
@@ -87,18 +109,20 @@ describe("document format", () => {
 
   it("keeps every value a text, with the inner JSON escaped once", () => {
     for (const key of parameterKeys()) {
-      for (const configValue of [template.parameters[key].defaultValue, ...Object.values(conditionalOf(key))]) {
-        expect(typeof configValue.value).toBe("string");
-      }
+      const written = [
+        member(document, "parameters", key, "defaultValue"),
+        ...Object.values(writtenConditionalOf(key)),
+      ];
+      for (const configValue of written) expect(typeof member(configValue, "value")).toBe("string");
     }
     expect(text).toContain('"value": "[\\"BTCUSD\\",');
   });
 
   it("carries the version record", () => {
-    expect(template.version).toEqual({
+    expect(member(document, "version")).toEqual({
       versionNumber: "1270",
       updateTime: "2021-08-30T08:29:45.654237Z",
-      updateUser: { email: settings.serviceProject.updateUserEmail },
+      updateUser: { email: member(settings, "serviceProject", "updateUserEmail") },
       updateOrigin: "CONSOLE",
       updateType: "INCREMENTAL_UPDATE",
     });
@@ -150,7 +174,12 @@ describe("conditions", () => {
     [
       "1.40.15 Has Deposit No KYC",
       () =>
-        `app.id == '${android}' && app.version.contains(['1.40.15-real-release']) && app.userProperty['has_deposit'].exactlyMatches(['true']) && app.userProperty['kyc_passed'].exactlyMatches(['false'])`,
+        [
+          `app.id == '${android}'`,
+          "app.version.contains(['1.40.15-real-release'])",
+          "app.userProperty['has_deposit'].exactlyMatches(['true'])",
+          "app.userProperty['kyc_passed'].exactlyMatches(['false'])",
+        ].join(" && "),
     ],
     ["1.45.2", () => `app.id == '${android}' && app.version.contains(['1.45.2'])`],
     ["1.48.16", () => `app.id == '${android}' && app.version.contains(['1.48.16'])`],
@@ -173,7 +202,8 @@ describe("conditions", () => {
     [
       "Feature Request Locales",
       () =>
-        "device.language in ['en', 'vi', 'id', 'pt-BR', 'fr', 'ja', 'ru', 'zh-Hans', 'es-MX', 'pt-PT', 'es-ES', 'en-AU', 'en-CA', 'en-GB', 'en-US', 'fr-CA', 'fr-CH', 'de', 'hi', 'in', 'pt', 'es-419', 'es', 'th', 'ko']",
+        "device.language in ['en', 'vi', 'id', 'pt-BR', 'fr', 'ja', 'ru', 'zh-Hans', 'es-MX', 'pt-PT', 'es-ES', " +
+        "'en-AU', 'en-CA', 'en-GB', 'en-US', 'fr-CA', 'fr-CH', 'de', 'hi', 'in', 'pt', 'es-419', 'es', 'th', 'ko']",
     ],
     ["Russia!", () => "device.country in ['RU']"],
   ])("writes the expression of %s", (name, expected) => {
@@ -339,7 +369,7 @@ describe("parameters: counts and groups", () => {
     if (/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(valueText)) return "host";
     if (/^[a-z]+$/.test(valueText)) return "word";
     if (/^[A-Za-z0-9]{15}$/.test(valueText)) return "identifier";
-    const parsed = JSON.parse(valueText);
+    const parsed = parseJson(valueText);
     return Array.isArray(parsed) ? "jsonList" : "jsonObject";
   }
 
@@ -428,7 +458,9 @@ describe("parameters: counts and groups", () => {
       ...Object.values(conditionalOf(key)),
     ]);
     expect(values).toHaveLength(56);
-    const settingsRead = values.map((configValue) => JSON.parse(configValue.value));
+    const settingsRead = values.map((configValue, index) =>
+      asRecord(parseJson(configValue.value), `experiment setting ${index}`),
+    );
     for (const setting of settingsRead) {
       expect(Object.keys(setting)).toEqual([
         "participate",
@@ -437,15 +469,18 @@ describe("parameters: counts and groups", () => {
       ]);
     }
     const groupCounts: Record<string, number> = {};
-    for (const setting of settingsRead) groupCounts[setting.group] = (groupCounts[setting.group] ?? 0) + 1;
+    for (const setting of settingsRead) {
+      const group = asText(setting.group, "group");
+      groupCounts[group] = (groupCounts[group] ?? 0) + 1;
+    }
     expect(groupCounts).toEqual({ B: 40, A: 9, Ctrl: 5, C: 2 });
     const flagged = groups.experiment.filter(
-      (key) => "organic_only" in JSON.parse(template.parameters[key].defaultValue.value),
+      (key) => "organic_only" in asRecord(parseJson(template.parameters[key].defaultValue.value), key),
     );
     expect(flagged).toHaveLength(13);
     for (const key of groups.experiment) {
       const all = [template.parameters[key].defaultValue, ...Object.values(conditionalOf(key))].map((v) =>
-        JSON.parse(v.value),
+        asRecord(parseJson(v.value), key),
       );
       expect(new Set(all.map((setting) => "organic_only" in setting)).size, key).toBe(1);
       expect(
@@ -481,7 +516,7 @@ describe("parameters: values and the relations between them", () => {
     for (const pdf of pdfs) expect(pdf).toMatch(/\/[^/]+\.pdf$/);
     for (const key of ["marketing_cloud_server_url", "marketing_cloud_auth_domain", "marketing_cloud_rest_domain"]) {
       expect(hostOf(value(key, everyone))).toMatch(/^[a-z0-9]{28}\./);
-      expect(hostOf(value(key, everyone)).split(".")[0]).toBe(settings.marketingMessages.tenant);
+      expect(hostOf(value(key, everyone)).split(".")[0]).toBe(member(settings, "marketingMessages", "tenant"));
     }
     expect(value("marketing_cloud_server_url", everyone)).toMatch(/\/$/);
     expect(value("payment_platform_url", everyone)).toMatch(/^https:\/\/[^/]+\/$/);
@@ -517,12 +552,18 @@ describe("parameters: values and the relations between them", () => {
   });
 
   it("carries the payment-method allow-lists with their stated changes", () => {
-    const withdrawal = json("whitelist_withdrawal_methods", everyone);
-    const deposit = json("whitelist_deposit_methods", everyone);
-    const withdrawalDebug = JSON.parse(conditionalOf("whitelist_withdrawal_methods").debug.value);
-    const withdrawalCyprus = JSON.parse(conditionalOf("whitelist_withdrawal_methods").Cyprus.value);
-    const depositDebug = JSON.parse(conditionalOf("whitelist_deposit_methods").debug.value);
-    const depositCyprus = JSON.parse(conditionalOf("whitelist_deposit_methods").Cyprus.value);
+    const codes = (key: string, condition?: string) =>
+      listOf(
+        condition === undefined ? json(key, everyone) : parseJson(conditionalOf(key)[condition].value),
+        asText,
+        condition === undefined ? key : `${key} for ${condition}`,
+      );
+    const withdrawal = codes("whitelist_withdrawal_methods");
+    const deposit = codes("whitelist_deposit_methods");
+    const withdrawalDebug = codes("whitelist_withdrawal_methods", "debug");
+    const withdrawalCyprus = codes("whitelist_withdrawal_methods", "Cyprus");
+    const depositDebug = codes("whitelist_deposit_methods", "debug");
+    const depositCyprus = codes("whitelist_deposit_methods", "Cyprus");
     expect(
       [withdrawal, withdrawalDebug, withdrawalCyprus, deposit, depositDebug, depositCyprus].map((list) => list.length),
     ).toEqual([54, 51, 52, 92, 95, 92]);
@@ -546,7 +587,7 @@ describe("parameters: values and the relations between them", () => {
       without: ["_MMONEY"],
       with: ["BBMB", "H2PVNDGT", "KBANK", "MMONEY"],
     });
-    expect(depositCyprus).toEqual(deposit.map((code: string) => (code === "_MMONEY" ? "MMONEY" : code)));
+    expect(depositCyprus).toEqual(deposit.map((code) => (code === "_MMONEY" ? "MMONEY" : code)));
     expect([withdrawal[0], withdrawal.at(-1), deposit[0], deposit.at(-1)]).toEqual([
       "VNP2PGT",
       "GHMYBUXGT",
@@ -556,7 +597,7 @@ describe("parameters: values and the relations between them", () => {
   });
 
   it("carries the live-chat routing: 26 language keys on 17 buttons, and the countries each button serves", () => {
-    const buttons = json("chat_button_ids", everyone);
+    const buttons = recordOf(json("chat_button_ids", everyone), asText, "chat_button_ids");
     expect(Object.keys(buttons)).toEqual([
       "en",
       "en-us",
@@ -589,7 +630,11 @@ describe("parameters: values and the relations between them", () => {
     for (const id of Object.values(buttons)) expect(id).toMatch(/^[A-Za-z0-9]{15}$/);
     for (const key of ["en-us", "de", "it", "my", "km", "lo"]) expect(buttons[key]).toBe(buttons.en);
     expect([buttons.in, buttons.zh, buttons.pt]).toEqual([buttons.id, buttons["zh-cn"], buttons["pt-br"]]);
-    const departments = json("salesforce_department_countries", everyone);
+    const departments = recordOf(
+      json("salesforce_department_countries", everyone),
+      (countries, where) => listOf(countries, asText, where),
+      "salesforce_department_countries",
+    );
     const rows: [string, number, string, string][] = [
       ["en", 80, "BW", "UZ"],
       ["id", 1, "ID", "ID"],
@@ -617,7 +662,7 @@ describe("parameters: values and the relations between them", () => {
     expect(departments[buttons.en]).toContain("JM");
     expect(departments[buttons.es]).toContain("JM");
     expect(departments[buttons.en]).toContain("XX");
-    const languages = json("salesforce_languages", everyone);
+    const languages = listOf(json("salesforce_languages", everyone), asText, "salesforce_languages");
     expect(languages).toEqual([
       "pt",
       "en",
@@ -639,24 +684,34 @@ describe("parameters: values and the relations between them", () => {
       "lo",
     ]);
     for (const name of ["debug", "Cyprus", "SF"]) {
-      const withChinese = JSON.parse(conditionalOf("salesforce_languages")[name].value);
+      const withChinese = parseJson(conditionalOf("salesforce_languages")[name].value);
       expect(withChinese).toEqual([...languages.slice(0, 15), "zh", ...languages.slice(15)]);
     }
   });
 
   it("carries the surveys, premier pages, schedule, stories and the older onboarding table", () => {
-    const feedback = json("feedback_disabled", everyone);
+    const feedback = recordOf(json("feedback_disabled", everyone), asText, "feedback_disabled");
     expect(Object.keys(feedback)).toEqual(["default", "ru", "id"]);
     expect(new Set(Object.values(feedback)).size).toBe(3);
     for (const id of Object.values(feedback)) expect(id).toMatch(/^[A-Z0-9]{7}$/);
     expect(json("surveys_disabled", everyone)).toEqual({ feedback: { ...feedback, in: feedback.id } });
-    expect(Object.keys(json("surveys_disabled", everyone).feedback)).toEqual(["default", "ru", "id", "in"]);
+    expect(Object.keys(recordAt(json("surveys_disabled", everyone), "feedback"))).toEqual([
+      "default",
+      "ru",
+      "id",
+      "in",
+    ]);
 
-    const premier = json("premier_links", everyone);
-    const regional = JSON.parse(conditionalOf("premier_links").Indonessia.value);
+    const pageLists = (links: unknown, where: string) =>
+      recordOf(links, (list, listWhere) => listOf(list, asText, listWhere), where);
+    const premier = pageLists(json("premier_links", everyone), "premier_links");
+    const regional = pageLists(
+      parseJson(conditionalOf("premier_links").Indonessia.value),
+      "premier_links for Indonessia",
+    );
     for (const links of [premier, regional]) {
       expect(Object.keys(links)).toEqual(["en", "th", "in", "id", "vn", "vi", "ae", "ar"]);
-      for (const list of Object.values<string[]>(links)) {
+      for (const list of Object.values(links)) {
         expect(list.map((address) => new URL(address).pathname.split("/").at(-1))).toEqual([
           "preferred",
           "elite",
@@ -667,15 +722,18 @@ describe("parameters: values and the relations between them", () => {
     }
     for (const key of Object.keys(premier)) expect(hostOf(regional[key][0])).not.toBe(hostOf(premier[key][0]));
 
-    const schedule = json("premarket_schedule", everyone);
+    const schedule = listOf(json("premarket_schedule", everyone), asRecord, "premarket_schedule");
     expect(schedule).toHaveLength(1);
     expect(schedule[0].instruments).toHaveLength(18);
     expect(schedule[0].schedule).toEqual(
       ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday"].map((day) => ({ day, hours: ["10:00-13:40"] })),
     );
-    expect(JSON.parse(conditionalOf("premarket_schedule").debug.value)).toEqual(schedule);
+    expect(parseJson(conditionalOf("premarket_schedule").debug.value)).toEqual(schedule);
 
-    const stopOut = JSON.parse(conditionalOf("whitelist_custom_stop_out").debug.value);
+    const stopOut = asList(
+      parseJson(conditionalOf("whitelist_custom_stop_out").debug.value),
+      "whitelist_custom_stop_out for debug",
+    );
     expect(stopOut).toHaveLength(2);
     for (const account of stopOut)
       expect(account).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
@@ -791,8 +849,8 @@ describe("choosing values for an installation", () => {
     for (const key of ["help_center_url", "dravik_academy_url", "swap_free_link"])
       expect(from(key), key).toBe("Indonesia");
     expect(from("legal_documents_domain")).toBe("Indonesia China and South Korea");
-    expect(value("dravik_url", installation)).toBe(settings.website.siteIndonesia);
-    expect(value("help_center_url", installation)).toBe(`${settings.helpCentre.siteIndonesia}/hc/`);
+    expect(value("dravik_url", installation)).toBe(member(settings, "website", "siteIndonesia"));
+    expect(value("help_center_url", installation)).toBe(`${textAt(settings, "helpCentre", "siteIndonesia")}/hc/`);
     expect(value("swap_free_link", installation)).toBe(template.parameters.swap_free_link.defaultValue.value);
   });
 

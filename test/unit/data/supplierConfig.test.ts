@@ -3,20 +3,21 @@ import { supplierConfig } from "../../../src/data/reference/supplierConfig";
 import { defaultSettingsFile, loadSettings, SettingsError, type Settings } from "../../../src/data/settings";
 import { builtDocumentText } from "./builtDocuments";
 import { failingBuild, settingsWith as documentSettingsWith } from "./support/documents";
+import { asRecord, member, parseJson, recordAt, textAt } from "./support/parsedJson";
 
 const settingsWith = (supplier: unknown): Settings => ({ file: "config/test.json", values: { supplier } });
 
 describe("supplier list", () => {
   it("lists the four makers in order, with only the first holding an appid, written as text", () => {
     const text = builtDocumentText("supplierconfig.json");
-    const document = JSON.parse(text);
-    const appid = (loadSettings(defaultSettingsFile).values.supplier as { vivoAppId: string }).vivoAppId;
-    expect(Object.keys(document)).toEqual(["supplier"]);
-    expect(Object.keys(document.supplier)).toEqual(["vivo", "xiaomi", "huawei", "oppo"]);
-    expect(document.supplier).toEqual({ vivo: { appid }, xiaomi: {}, huawei: {}, oppo: {} });
-    expect(Object.keys(document.supplier.vivo)).toEqual(["appid"]);
-    expect(typeof document.supplier.vivo.appid).toBe("string");
-    expect(document.supplier.vivo.appid).toMatch(/^[0-9]{9}$/);
+    const document = parseJson(text);
+    const appid = textAt(loadSettings(defaultSettingsFile).values, "supplier", "vivoAppId");
+    expect(Object.keys(asRecord(document, "the document"))).toEqual(["supplier"]);
+    expect(Object.keys(recordAt(document, "supplier"))).toEqual(["vivo", "xiaomi", "huawei", "oppo"]);
+    expect(member(document, "supplier")).toEqual({ vivo: { appid }, xiaomi: {}, huawei: {}, oppo: {} });
+    expect(Object.keys(recordAt(document, "supplier", "vivo"))).toEqual(["appid"]);
+    expect(typeof member(document, "supplier", "vivo", "appid")).toBe("string");
+    expect(member(document, "supplier", "vivo", "appid")).toMatch(/^[0-9]{9}$/);
     expect(text).toContain(`"appid": "${appid}"`);
   });
 

@@ -3,6 +3,7 @@ import { terminalTutorialDocument } from "../../../src/data/reference/tutorial/t
 import { fiveDecimalText, neighbourText } from "../../../src/data/reference/tutorial/pointPrice";
 import { real, tutorialJsonText } from "../../../src/data/reference/tutorial/tutorialJson";
 import { builtDocumentText } from "./builtDocuments";
+import { asNumber, asRecord, listOf, member, parseJson, recordAt } from "./support/parsedJson";
 
 interface Candle {
   close: number;
@@ -12,17 +13,34 @@ interface Candle {
   time: number;
 }
 
+type SeriesName = "candles_up_trend" | "candles_down_trend";
+
 const text = builtDocumentText("data_terminal_tutorial.json");
-const document = JSON.parse(text);
-const series = {
-  candles_up_trend: document.candles_up_trend as Candle[],
-  candles_down_trend: document.candles_down_trend as Candle[],
+const document = asRecord(parseJson(text), "the tutorial data set");
+
+/** A series' candles as parsed, for the tests of how they are written. */
+const writtenCandles = (name: SeriesName) => listOf(member(document, name), asRecord, name);
+
+function readCandle(value: unknown, where: string): Candle {
+  const candle = asRecord(value, where);
+  return {
+    close: asNumber(candle.close, `${where}.close`),
+    high: asNumber(candle.high, `${where}.high`),
+    low: asNumber(candle.low, `${where}.low`),
+    open: asNumber(candle.open, `${where}.open`),
+    time: asNumber(candle.time, `${where}.time`),
+  };
+}
+
+const series: Record<SeriesName, Candle[]> = {
+  candles_up_trend: listOf(member(document, "candles_up_trend"), readCandle, "candles_up_trend"),
+  candles_down_trend: listOf(member(document, "candles_down_trend"), readCandle, "candles_down_trend"),
 };
 
 /** The raw number texts of one series, per price member, as the native reader sees them. */
-function rawPrices(member: keyof typeof series): { key: string; text: string }[] {
-  const start = text.indexOf(`"${member}"`);
-  const end = member === "candles_up_trend" ? text.indexOf('"candles_down_trend"') : text.length;
+function rawPrices(name: SeriesName): { key: string; text: string }[] {
+  const start = text.indexOf(`"${name}"`);
+  const end = name === "candles_up_trend" ? text.indexOf('"candles_down_trend"') : text.length;
   return [...text.slice(start, end).matchAll(/"(close|high|low|open)": ([^,\n]+)/g)].map((m) => ({
     key: m[1],
     text: m[2],
@@ -49,7 +67,7 @@ describe("terminal tutorial data set", () => {
       "candles_down_trend",
     ]);
     expect([document.period, document.volume, document.spread]).toEqual([15, 0.1, 0.0001]);
-    expect(Object.keys(document.account)).toEqual([
+    expect(Object.keys(recordAt(document, "account"))).toEqual([
       "balance",
       "currency",
       "id",
@@ -85,11 +103,13 @@ describe("terminal tutorial data set", () => {
       volume_min: 0.01,
       volume_step: 0.01,
     };
-    expect(Object.keys(document.instrument)).toEqual(Object.keys(instrument));
+    expect(Object.keys(recordAt(document, "instrument"))).toEqual(Object.keys(instrument));
     expect(document.instrument).toEqual(instrument);
-    const { volume_min, volume_max, volume_step } = document.instrument;
-    expect(document.volume >= volume_min && document.volume <= volume_max).toBe(true);
-    expect(Math.abs(document.volume / volume_step - Math.round(document.volume / volume_step))).toBeLessThan(1e-9);
+    const instrumentNumber = (name: string) => asNumber(member(document, "instrument", name), `instrument.${name}`);
+    const volume = asNumber(document.volume, "volume");
+    const volumeStep = instrumentNumber("volume_step");
+    expect(volume >= instrumentNumber("volume_min") && volume <= instrumentNumber("volume_max")).toBe(true);
+    expect(Math.abs(volume / volumeStep - Math.round(volume / volumeStep))).toBeLessThan(1e-9);
   });
 
   it("writes integers without and reals with a decimal point", () => {
@@ -155,7 +175,7 @@ describe("terminal tutorial data set", () => {
 
     it("is 96 fifteen-minute candles of one Tuesday, midnight to 23:45 UTC, without volume", () => {
       expect(candles).toHaveLength(96);
-      candles.forEach((candle, i) => {
+      writtenCandles(day.member).forEach((candle, i) => {
         expect(Object.keys(candle)).toEqual(["close", "high", "low", "open", "time"]);
         expect(candle.time).toBe(day.first + i * 900_000);
       });

@@ -5,7 +5,8 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "n
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { buildDocuments } from "../../../../src/data/buildDocuments";
-import type { ReadTemplate } from "./conditionEvaluator";
+import type { ReadParameter, ReadTemplate, ReadValue } from "./conditionEvaluator";
+import { asRecord, asText, listOf, member, parseJson, recordAt, recordOf, type JsonRecord } from "./parsedJson";
 
 export { defaultSettingsFile as defaultSettingsPath } from "../../../../src/data/settings";
 import { defaultSettingsFile as defaultSettingsPath } from "../../../../src/data/settings";
@@ -22,11 +23,10 @@ export function inScratchFolder<T>(use: (folder: string) => T): T {
 
 /** The default settings file's content, changed at dotted keys. */
 export function settingsWith(changes: Readonly<Record<string, unknown>>): unknown {
-  const settings = JSON.parse(readFileSync(defaultSettingsPath, "utf8"));
+  const settings = defaultSettings();
   for (const [key, value] of Object.entries(changes)) {
     const parts = key.split(".");
-    let target = settings;
-    for (const part of parts.slice(0, -1)) target = target[part];
+    const target = parts.length > 1 ? recordAt(settings, ...parts.slice(0, -1)) : settings;
     target[parts[parts.length - 1]] = value;
   }
   return settings;
@@ -98,10 +98,43 @@ export function failingBuild(content: unknown): FailedBuild {
   });
 }
 
-export function readTemplate(text: string): ReadTemplate {
-  return JSON.parse(text) as ReadTemplate;
+function readValue(value: unknown, where: string): ReadValue {
+  return { value: asText(asRecord(value, where).value, `${where}.value`) };
 }
 
-export function defaultSettings(): any {
-  return JSON.parse(readFileSync(defaultSettingsPath, "utf8"));
+function readParameter(value: unknown, where: string): ReadParameter {
+  const parameter = asRecord(value, where);
+  const read: ReadParameter = { defaultValue: readValue(parameter.defaultValue, `${where}.defaultValue`) };
+  if (Object.hasOwn(parameter, "conditionalValues"))
+    read.conditionalValues = recordOf(parameter.conditionalValues, readValue, `${where}.conditionalValues`);
+  if (Object.hasOwn(parameter, "description")) read.description = asText(parameter.description, `${where}.description`);
+  return read;
+}
+
+/**
+ * The members of the template that choosing a value reads, each checked to be
+ * of its kind. Tests of how the document is written read the parsed text itself.
+ */
+export function readTemplate(text: string): ReadTemplate {
+  const document = parseJson(text);
+  return {
+    conditions: listOf(
+      member(document, "conditions"),
+      (value, where) => {
+        const condition = asRecord(value, where);
+        return {
+          name: asText(condition.name, `${where}.name`),
+          expression: asText(condition.expression, `${where}.expression`),
+          tagColor: asText(condition.tagColor, `${where}.tagColor`),
+        };
+      },
+      "conditions",
+    ),
+    parameters: recordOf(member(document, "parameters"), readParameter, "parameters"),
+    version: recordAt(document, "version"),
+  };
+}
+
+export function defaultSettings(): JsonRecord {
+  return asRecord(parseJson(readFileSync(defaultSettingsPath, "utf8")), defaultSettingsPath);
 }
