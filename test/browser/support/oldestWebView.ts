@@ -34,8 +34,7 @@ function removeBuiltIns([origin, table]: readonly [string, typeof newerThanFloor
   for (const [owner, names] of table) {
     const [head, tail] = owner.split(".");
     const base = head === "globalThis" ? root : head === "TypedArray" ? typedArray : root[head];
-    const target = (tail === undefined || head === "globalThis" ? base : base?.[tail]) as
-      Record<string, unknown> | undefined;
+    const target = (tail === undefined ? base : base?.[tail]) as Record<string, unknown> | undefined;
     if (target === undefined) continue;
     for (const name of names) delete target[name];
   }
