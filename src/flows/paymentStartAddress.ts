@@ -54,7 +54,8 @@ function requireFlowOrigin(address: string, details: PaymentStartDetails, frameB
  * "https://pay.example/#/" sends the whole query in the fragment, and
  * "https://pay.example/?a=" gives "?a=init?lang=...". The flow would start
  * without its parameters: refused, even where the parsed query or fragment is
- * empty ("https://pay.example/?").
+ * empty ("https://pay.example/?"). The host is named in the error: taking
+ * the flow origin has already refused a host with a user name or password.
  */
 function requireNoQueryOrFragment(host: string): void {
   if (host.includes("?") || host.includes("#")) {

@@ -32,23 +32,19 @@ interface PageCase {
   replies: unknown[];
 }
 
+/** The two pages share their handshake, "SIZE" and "DONE". */
+const kycCase: PageCase = {
+  messages: [{ type: "LOAD" }, { type: "READY" }, { type: "SIZE", payload: { height: 321 } }, { type: "DONE" }],
+  calls: ["ready", "done"],
+  replies: [
+    { type: "PARENT_ORIGIN", payload: { parentOrigin: "https://newest.example" } },
+    { type: "CONFIG", payload: { config: "newest" } },
+  ],
+};
+
 const pageCases: Record<FlowPageName, PageCase> = {
-  kyc: {
-    messages: [{ type: "LOAD" }, { type: "READY" }, { type: "SIZE", payload: { height: 321 } }, { type: "DONE" }],
-    calls: ["ready", "done"],
-    replies: [
-      { type: "PARENT_ORIGIN", payload: { parentOrigin: "https://newest.example" } },
-      { type: "CONFIG", payload: { config: "newest" } },
-    ],
-  },
-  account: {
-    messages: [{ type: "LOAD" }, { type: "READY" }, { type: "SIZE", payload: { height: 321 } }, { type: "DONE" }],
-    calls: ["ready", "done"],
-    replies: [
-      { type: "PARENT_ORIGIN", payload: { parentOrigin: "https://newest.example" } },
-      { type: "CONFIG", payload: { config: "newest" } },
-    ],
-  },
+  kyc: kycCase,
+  account: kycCase,
   payments: {
     messages: [{ type: "READY" }, { type: "SIZE", payload: { height: 321 } }, { type: "OPEN_LIVECHAT" }],
     calls: ["openChat"],
