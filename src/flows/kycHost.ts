@@ -72,6 +72,7 @@ export function createInitKycFlow(rows: readonly KycRow[]): KycFlowEntryPoints["
     const frameWindow = flowFrameWindow(frame);
     installMessageHandler<KycStart>({
       flowOrigin,
+      frameWindow,
       table,
       start: { flowOrigin, parentOriginRecord, configRecord, frame, frameWindow },
     });

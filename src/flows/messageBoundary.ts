@@ -1,5 +1,6 @@
 // The one place where messages cross between a page and its flow: the sender
-// check, the page's message table, and posting back to the flow.
+// check (origin and window), the page's message table, and posting back to
+// the flow.
 import type { FlowMessage, FlowMessageType } from "./flowMessage";
 
 export type MessageAction<Start> = (message: FlowMessage, start: Start) => void;
@@ -20,15 +21,53 @@ export function messageTable<Start>(
 
 export interface MessageBoundary<Start> {
   flowOrigin: string;
+  /** The newest frame's window: only it, and windows nested inside it, are heard. */
+  frameWindow: Window;
   table: MessageTable<Start>;
   start: Start;
-  /** Runs for every message from the flow origin, before its type is read. */
+  /** Runs for every message the sender check lets through, before its type is read. */
   accepted?: (data: unknown) => void;
 }
 
-/** Handles one message; an error raised here ends this message's handling only. */
-export function handleFlowMessage<Start>(senderOrigin: string, data: unknown, boundary: MessageBoundary<Start>): void {
+/**
+ * Deeper than any page nests frames; bounds the walk should a source's
+ * `parent` chain never reach a window that is its own parent.
+ */
+const deepestNesting = 64;
+
+/**
+ * Whether `source` is `frameWindow` or a window nested inside it, found by
+ * walking `parent` up to the top (whose parent is itself). `parent` may be
+ * read on a window of any origin. An earlier frame of the same flow origin is
+ * outside the newest frame: every answer goes to the newest frame, so the
+ * earlier flow could never finish, and its reports must not act on the newest.
+ */
+function isInsideFrame(source: unknown, frameWindow: Window): boolean {
+  let current = source;
+  for (let depth = 0; depth <= deepestNesting; depth++) {
+    if (current === frameWindow) return true;
+    // null for a message with no window behind it, or a window whose frame was removed.
+    if (typeof current !== "object" || current === null) return false;
+    const up = (current as { parent?: unknown }).parent;
+    if (up === current) return false;
+    current = up;
+  }
+  return false;
+}
+
+/**
+ * Handles one message; an error raised here ends this message's handling only.
+ * A message from another origin, or from a window outside the newest frame, is
+ * dropped before anything else: not logged, nothing called, sent or changed.
+ */
+export function handleFlowMessage<Start>(
+  senderOrigin: string,
+  source: unknown,
+  data: unknown,
+  boundary: MessageBoundary<Start>,
+): void {
   if (senderOrigin !== boundary.flowOrigin) return;
+  if (!isInsideFrame(source, boundary.frameWindow)) return;
   boundary.accepted?.(data);
   if (data === undefined || data === null) throw new TypeError("flow message without data");
   // A list is no record, even one that carries a `type` member.
@@ -43,7 +82,7 @@ let installedHandler: ((event: MessageEvent) => void) | undefined;
 
 /** A page has one message handler at a time: a later start call replaces it. */
 export function installMessageHandler<Start>(boundary: MessageBoundary<Start>): void {
-  const handler = (event: MessageEvent): void => handleFlowMessage(event.origin, event.data, boundary);
+  const handler = (event: MessageEvent): void => handleFlowMessage(event.origin, event.source, event.data, boundary);
   if (installedHandler) window.removeEventListener("message", installedHandler);
   window.addEventListener("message", handler);
   installedHandler = handler;

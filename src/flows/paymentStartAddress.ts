@@ -2,7 +2,7 @@
 import { numberAsText } from "./numberText";
 
 export interface PaymentStartDetails {
-  /** The flow host, written unchanged: an absolute address that ends with "/". */
+  /** The flow host, written unchanged: an absolute address that ends with "/", with no "?" or "#". */
   host: string;
   /** The origin of `host`. */
   flowOrigin: string;
@@ -48,8 +48,24 @@ function requireFlowOrigin(address: string, details: PaymentStartDetails, frameB
   }
 }
 
+/**
+ * "init?lang=..." is joined onto `host`, so a "?" or "#" in it turns the start
+ * address's path and query into a query or a fragment the host already has:
+ * "https://pay.example/#/" sends the whole query in the fragment, and
+ * "https://pay.example/?a=" gives "?a=init?lang=...". The flow would start
+ * without its parameters: refused, even where the parsed query or fragment is
+ * empty ("https://pay.example/?"). The host is named in the error: taking
+ * the flow origin has already refused a host with a user name or password.
+ */
+function requireNoQueryOrFragment(host: string): void {
+  if (host.includes("?") || host.includes("#")) {
+    throw new TypeError(`payment host ${JSON.stringify(host)} carries a query or a fragment`);
+  }
+}
+
 export function paymentStartAddress(details: PaymentStartDetails, frameBase?: string): string {
   const { host, flowOrigin, operation, account, lang, mfd, method } = details;
+  requireNoQueryOrFragment(String(host));
   const accountKey = operation === "deposit" ? "destination_account" : "source_account";
   let address = `${host}init?lang=${queryValue(lang, "lang")}`;
   address += `&path=%2F${queryValue(operation, "operation")}`;

@@ -40,7 +40,7 @@ const paymentRows: ReadonlyArray<readonly [FlowMessageType, MessageAction<Paymen
 
 const paymentTable = messageTable(paymentRows);
 
-/** Every message the flow origin sends is logged as it came, before its type is read. */
+/** Every message the sender check lets through is logged as it came, before its type is read. */
 function logAccepted(data: unknown): void {
   console.log(data);
 }
@@ -64,6 +64,7 @@ function initPaymentFlow(
   const frameWindow = flowFrameWindow(frame);
   installMessageHandler<PaymentStart>({
     flowOrigin,
+    frameWindow,
     table: paymentTable,
     start: { flowOrigin, configRecord: configMessage(configJson), frame, frameWindow },
     accepted: logAccepted,

@@ -5,6 +5,7 @@ import type { Frame, Page } from "playwright-core";
 import type { FakeFlowWindow, FlowPageWindow } from "../support/pageWindows";
 import {
   addFrame,
+  addNestedFrame,
   afterMessages,
   callEntry,
   callNames,
@@ -17,6 +18,7 @@ import {
   postFrom,
   receivedIn,
   sendFrom,
+  sendToPageFrom,
   startFlowWorld,
   startedFlag,
   type AndroidOptions,
@@ -286,12 +288,25 @@ describe("failures end one message's handling only", () => {
 });
 
 describe("a frame of the flow origin other than the flow frame", () => {
-  it("is accepted by origin, and replies still go to the flow frame", async () => {
+  it("beside the flow frame: dropped, though its origin is the flow origin", async () => {
     const { page, flow } = await startedPage("kyc");
     const helper = await addFrame(page, flowUrl("helper"));
-    await sendFrom(page, helper, { type: "LOAD" });
-    expect((await receivedIn(page, 0, flow)).map((r) => r.data)).toEqual([parentOriginRecord]);
+    await sendFrom(page, helper, { type: "LOAD" }, { type: "SIZE", payload: { height: 200 } }, { type: "DONE" });
+    expect(await callNames(page)).toEqual([]);
+    expect(await startedFlag(page, "kycFlowInited")).toBe(false);
+    expect((await frames(page))[0].height).toBe("100%");
+    expect(await receivedIn(page, 0, flow)).toEqual([]);
     expect(await receivedIn(page, 1, helper)).toEqual([]);
+    await page.close();
+  });
+
+  it("nested inside the flow frame: heard, and replies still go to the flow frame", async () => {
+    const { page, flow } = await startedPage("kyc");
+    const helper = await addNestedFrame(flow, flowUrl("helper"));
+    await sendToPageFrom(page, helper, { type: "LOAD" }, { type: "DONE" });
+    expect(await callNames(page)).toEqual(["done"]);
+    expect((await receivedIn(page, 0, flow)).map((r) => r.data)).toEqual([parentOriginRecord]);
+    expect(await helper.evaluate(() => (window as unknown as FakeFlowWindow).__flow.received)).toEqual([]);
     await page.close();
   });
 });

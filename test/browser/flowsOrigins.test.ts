@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import type { FakeFlowWindow } from "../support/pageWindows";
 import {
   addFrame,
+  addNestedFrame,
   callEntry,
   consoleEntries,
   frameAt,
@@ -17,6 +18,7 @@ import {
   postFrom,
   receivedIn,
   sendFrom,
+  sendToPageFrom,
   startFlowWorld,
   startedFlag,
   type FlowPageName,
@@ -134,19 +136,20 @@ describe.each(pageCases)("%s page while the frame shows another origin", (name) 
     await installAndroid(page);
     await start(page, name);
     const flow = await frameAt(page, 0);
-    // The flow frame navigates away to a foreign document; a helper frame of the flow origin asks for CONFIG.
+    // The flow frame navigates away to a foreign document, which frames a
+    // document of the flow origin that asks for CONFIG.
     const foreignUrl = `${world.foreign.origin}/flow/elsewhere?manual`;
     await flow.evaluate((url) => {
       location.href = url;
     }, foreignUrl);
     await flow.waitForURL(foreignUrl);
     await flow.waitForFunction(() => (window as unknown as Partial<FakeFlowWindow>).__flow !== undefined);
-    const helper = await addFrame(page, `${world.flow.origin}/flow/helper?manual`);
-    await sendFrom(page, helper, { type: "READY" });
+    const helper = await addNestedFrame(flow, `${world.flow.origin}/flow/helper?manual`);
+    await sendToPageFrom(page, helper, { type: "READY" });
     if (name !== "payments") expect((await nativeCalls(page)).map((call) => call.name)).toEqual(["ready"]);
     else expect(await consoleEntries(page)).toEqual([[{ type: "READY" }]]);
     expect(await receivedIn(page, 0, flow)).toEqual([]);
-    expect(await receivedIn(page, 1, helper)).toEqual([]);
+    expect(await helper.evaluate(() => (window as unknown as FakeFlowWindow).__flow.received)).toEqual([]);
     await page.close();
   });
 });

@@ -68,6 +68,14 @@ describe("payments page: start", () => {
     ["http://user:secret@127.0.0.1:9/flow/", "flow address must not carry a user name or password"],
     // "init" would be joined onto the host name, and the frame would load another host.
     ["http://localhost", 'payment host "http://localhost" gives a start address outside its origin http://localhost'],
+    // "init?lang=..." would land in the host's own query or fragment.
+    ...[
+      "http://pay.test/#/",
+      "http://pay.test/?a=",
+      "http://pay.test/?",
+      "http://pay.test/#",
+      "http://pay.test/pay?x=1#/",
+    ].map((bad) => [bad, `payment host ${JSON.stringify(bad)} carries a query or a fragment`]),
   ])(
     "refuses host %j: an empty frame stays, the flag stays clear, a valid call then starts in a further frame",
     async (bad, message) => {

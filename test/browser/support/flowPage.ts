@@ -142,8 +142,60 @@ export async function frameAt(page: Page, index: number): Promise<Frame> {
   const handles = await page.$$("body > iframe");
   const frame = await handles[index].contentFrame();
   if (!frame) throw new Error(`no frame at ${index}`);
+  return fakeFlowRunning(frame);
+}
+
+async function fakeFlowRunning(frame: Frame): Promise<Frame> {
   await frame.waitForFunction(() => (window as unknown as Partial<FakeFlowWindow>).__flow !== undefined);
   return frame;
+}
+
+/** Frames a fake flow document inside `outer`, as a flow may frame a document of its own. */
+export async function addNestedFrame(outer: Frame, src: string): Promise<Frame> {
+  const handle = await outer.evaluateHandle((source) => {
+    const frame = document.createElement("iframe");
+    frame.src = source;
+    document.body.appendChild(frame);
+    return frame;
+  }, src);
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`no frame for ${src}`);
+  return fakeFlowRunning(frame);
+}
+
+/**
+ * Posts protocol messages from a frame at any depth straight to the page (the
+ * top window; the fake flow itself posts to its parent), and waits until the
+ * page has handled them all.
+ */
+export async function sendToPageFrom(page: Page, frame: Frame, ...messages: FlowMessage[]): Promise<void> {
+  await afterMessages(page, messages.length, () =>
+    frame.evaluate((list) => list.forEach((message) => top!.postMessage(message, "*")), messages),
+  );
+}
+
+/**
+ * Holds the load of every frame document whose path starts with `pathPrefix`
+ * until `release` is called; `requested` settles once the first such load has
+ * been asked for.
+ */
+export async function holdFrameLoads(
+  page: Page,
+  pathPrefix: string,
+): Promise<{ requested: Promise<void>; release(): void }> {
+  let requestedNow!: () => void;
+  const requested = new Promise<void>((resolve) => (requestedNow = resolve));
+  let releaseNow!: () => void;
+  const released = new Promise<void>((resolve) => (releaseNow = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith(pathPrefix),
+    async (route) => {
+      requestedNow();
+      await released;
+      await route.continue();
+    },
+  );
+  return { requested, release: releaseNow };
 }
 
 /** Adds a frame of the test's own (e.g. a foreign sender) at the end of the body. */

@@ -130,7 +130,7 @@ describe("payment flow start address", () => {
 
 const configRecord = { type: "CONFIG", payload: { config: "{}" } };
 
-const paymentRefusals: Array<[string, Start, string, RegExp]> = [
+const paymentRefusals: Array<[string, Start, string, string | RegExp]> = [
   [
     "a host without a path or its closing slash",
     { host: "https://pay.example" },
@@ -142,6 +142,25 @@ const paymentRefusals: Array<[string, Start, string, RegExp]> = [
     { host: "https://pay.example:8443" },
     "https://pay.example:8443",
     /^payment host "https:\/\/pay\.example:8443" gives a start address that does not parse$/,
+  ],
+  // "init?lang=..." would land in the host's own query or fragment.
+  ...[
+    "http://pay.test/#/",
+    "http://pay.test/?a=",
+    "http://pay.test/?",
+    "http://pay.test/#",
+    "http://pay.test/pay?x=1#/",
+  ].map((bad): [string, Start, string, string | RegExp] => [
+    `a host with a query or a fragment, ${bad}`,
+    { host: bad },
+    "http://pay.test",
+    `payment host ${JSON.stringify(bad)} carries a query or a fragment`,
+  ]),
+  [
+    "a host with a query and a user name and password",
+    { host: "https://user:secret@pay.example/?a=" },
+    "https://pay.example",
+    /^flow address must not carry a user name or password$/,
   ],
   [
     "a host with a user name and password",

@@ -1,7 +1,7 @@
 // A fresh flow page for each test: a happy-dom window running the page's
 // bundled script, with frames that never load their source. The test plays
 // the native app (callbacks under androidObj) and the flow (messages with a
-// sender origin); what the page posts to each frame is recorded.
+// sender origin and window); what the page posts to each frame is recorded.
 import { Window } from "happy-dom";
 import { classicScriptText } from "../../support/classicScript";
 import { kycCallbackNames, paymentsCallbackNames, type AndroidCallbackName } from "../../../src/flows/androidCallbacks";
@@ -40,8 +40,19 @@ export interface FlowUnitPage {
   start<Name extends FlowEntryPointName>(entry: Name, ...args: Parameters<FlowEntryPoints[Name]>): Error | null;
   /** The same with arguments outside the entry point's contract, as a native app might pass them. */
   startUnchecked(entry: FlowEntryPointName, ...args: unknown[]): Error | null;
-  /** Delivers one message from `origin` to the page. */
-  receive(origin: string, data: unknown): void;
+  /**
+   * Delivers one message from `origin` to the page, sent by `source`: by
+   * default the window of the newest frame, as the flow in it would send it.
+   */
+  receive(origin: string, data: unknown, source?: unknown): void;
+  /** The window of the page's frame at `index`. */
+  frameWindow(index: number): unknown;
+  /**
+   * Stands for a window nested `depth` frames down in the page's frame at
+   * `index`: what the page reads of it is its chain of parents. (The frames
+   * here show another origin, so nothing can be framed inside them.)
+   */
+  nestedWindow(index: number, depth?: number): unknown;
   /** What the page posted to its frame at `index`. */
   sentTo(index: number): Sent[];
   /** The source attributes of the page's frames, in order. */
@@ -106,8 +117,15 @@ export function openFlowPage(name: FlowPageName): FlowUnitPage {
         recordPosts();
       }
     },
-    receive(origin, data) {
-      window.dispatchEvent(new window.MessageEvent("message", { origin, data }));
+    receive(origin, data, source = frameElements().at(-1)?.contentWindow) {
+      const init = { origin, data, source } as ConstructorParameters<typeof window.MessageEvent>[1];
+      window.dispatchEvent(new window.MessageEvent("message", init));
+    },
+    frameWindow: (index) => frameElements()[index]?.contentWindow,
+    nestedWindow(index, depth = 1) {
+      let inner: unknown = frameElements()[index].contentWindow;
+      for (let level = 0; level < depth; level++) inner = { parent: inner };
+      return inner;
     },
     sentTo(index) {
       const frameWindow = frameElements()[index]?.contentWindow;
