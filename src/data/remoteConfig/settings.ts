@@ -66,18 +66,20 @@ const regionalSite = "a regional site differs from the default one";
 
 const projectNumber = (appId: string) => appId.split(":")[1];
 
+const regionalPremierHosts = "the Indonesian pages are on regional hosts";
+
 const indonesianPagesOnRegionalHosts: SettingRule = {
   involves: premierPageKeys.flatMap((key) => [`default.${key}`, `indonesia.${key}`]),
   constrains: premierPageKeys.map((key) => `indonesia.${key}`),
   statement: (quote) =>
-    `each of ${quote.all(premierPageKeys.map((key) => `indonesia.${key}`))} must lie on another host than the same key of ${quote.one("default")} (the Indonesian pages are on regional hosts)`,
+    `each of ${quote.all(premierPageKeys.map((key) => `indonesia.${key}`))} must lie on another host than the same key of ${quote.one("default")} (${regionalPremierHosts})`,
   breach(value, quote) {
     const key = premierPageKeys.find((page) => hostOf(value(`indonesia.${page}`)) === hostOf(value(`default.${page}`)));
     return key === undefined
       ? undefined
       : {
           key: `indonesia.${key}`,
-          rule: `must lie on another host than ${quote.one(`default.${key}`)} (the Indonesian pages are on regional hosts)`,
+          rule: `must lie on another host than ${quote.one(`default.${key}`)} (${regionalPremierHosts})`,
         };
   },
 };
