@@ -5,10 +5,15 @@ import path from "node:path";
 import type { ShippedDocument } from "./document";
 import { referenceDocuments } from "./reference/index";
 import { remoteConfigDocuments } from "./remoteConfig/index";
+import { settingsFileDeclaration } from "./declaredSettings";
 import { loadSettings, settingsFile, type Settings } from "./settings";
+import { refuseUnknownSettings } from "./unknownSettings";
 
 export function produceDocuments(settings: Settings): ShippedDocument[] {
   const documents = [...remoteConfigDocuments(settings), ...referenceDocuments(settings)];
+  // Checked after the readers, so that a setting missing or of the wrong form
+  // is named as before even when a misspelt copy of it stands beside it.
+  refuseUnknownSettings(settings, settingsFileDeclaration);
   const seen = new Set<string>();
   for (const document of documents) {
     if (seen.has(document.file)) throw new Error(`two documents are named ${document.file}`);

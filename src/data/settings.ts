@@ -28,7 +28,7 @@ export function settingsFile(env: NodeJS.ProcessEnv = process.env): string {
   return env.SETTINGS && env.SETTINGS.length > 0 ? env.SETTINGS : defaultSettingsFile;
 }
 
-function isSection(value: unknown): value is Record<string, unknown> {
+export function isSection(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 

@@ -1,12 +1,10 @@
 // The device-services kit's supplier list: the four device makers the kit is
 // configured for, and the app's identifier at the one maker that issued one.
 import type { ShippedDocument } from "../document";
-import { settingText, type Settings } from "../settings";
+import type { Settings } from "../settings";
+import { readSupplierSettings } from "./supplierSettings";
 
 export const supplierConfigFile = "supplierconfig.json";
-
-/** The setting that holds the identifier the maker issued for the app. */
-export const vivoAppIdSetting = "supplier.vivoAppId";
 
 export interface SupplierConfig {
   supplier: {
@@ -19,7 +17,7 @@ export interface SupplierConfig {
 
 export function supplierConfig(settings: Settings): SupplierConfig {
   // Kept as text all the way: the kit compares it as a string.
-  const appid = settingText(settings, vivoAppIdSetting, /^[0-9]{9}$/, "exactly nine decimal digits");
+  const appid = readSupplierSettings(settings).vivoAppId;
   return { supplier: { vivo: { appid }, xiaomi: {}, huawei: {}, oppo: {} } };
 }
 
