@@ -36,7 +36,7 @@ body {
   padding: 0 8px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; border-bottom: 1px solid #262d34;
   cursor: pointer;
 }
-#log li[aria-expanded="true"] { white-space: pre-wrap; word-break: break-all; background: #262d34; }
+#log li[aria-expanded="true"] { white-space: pre-wrap; word-break: break-all; line-break: anywhere; background: #262d34; }
 #log .direction { display: inline-block; width: 5.5em; color: #9aa7b4; }
 #log li[data-direction="toNative"] .name { color: #FFCF01; }
 #log li[data-direction="toPage"] .name { color: #6fc3ff; }
