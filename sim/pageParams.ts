@@ -16,8 +16,8 @@ export interface SimPageParams {
 
 export type PageParamsReading = { params: SimPageParams; refusal: null } | { params: null; refusal: string };
 
-/** The latest moment a Date can hold: a later clock would make every candle time NaN. */
-const latestTimeMs = 8.64e15;
+/** The end of the year 9999: a clock must stay far from the last moment a Date can hold, past which times are NaN. */
+const latestTimeMs = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
 
 function listed(names: readonly string[]): string {
   return names.length === 1 ? names[0] : `${names.slice(0, -1).join(", ")} or ${names[names.length - 1]}`;
@@ -40,9 +40,13 @@ export function readPageParams(search: string): PageParamsReading {
   const now = query.get("now");
   let nowMs: number | null = null;
   if (now !== null) {
-    nowMs = /^[0-9]{1,16}$/.test(now) ? Number(now) : NaN;
+    nowMs = /^[0-9]{1,15}$/.test(now) ? Number(now) : NaN;
     if (!(nowMs <= latestTimeMs))
-      return refusal("now", now, "give whole milliseconds since the epoch, such as 1773311832000");
+      return refusal(
+        "now",
+        now,
+        "give whole milliseconds since the epoch, up to the end of the year 9999, such as 1773311832000",
+      );
   }
   return {
     params: { manual: sim === "manual", symbol, interval, locale: query.get("locale") ?? "en", nowMs },

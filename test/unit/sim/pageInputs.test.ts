@@ -26,6 +26,7 @@ describe("page parameters the simulated app refuses, in one line naming the para
     { query: "?now=1.5e12", named: "now=1.5e12" },
     { query: "?now=-1", named: "now=-1" },
     { query: "?now=9999999999999999", named: "now=9999999999999999" },
+    { query: "?now=253402300800000", named: "now=253402300800000" },
     { query: "?interval=2", named: "interval=2" },
     { query: "?interval=1D", named: "interval=1D" },
     { query: "?sim=auto", named: "sim=auto" },
