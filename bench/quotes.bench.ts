@@ -184,13 +184,15 @@ function megabytes(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 }
 
+/** The round's median against its target, at most `target` times the parse-only time. */
 function ratioLine(quotePage: QuotePage, target: number): string {
   const { ratios } = quotePage;
   const fixed = (value: number) => `${value.toFixed(2)}x`;
+  const middle = median(ratios);
   return (
-    `  ${quotePage.label.padEnd(22)} median ${fixed(median(ratios))}, ` +
+    `  ${quotePage.label.padEnd(22)} median ${fixed(middle)}, ` +
     `min ${fixed(Math.min(...ratios))}, max ${fixed(Math.max(...ratios))}` +
-    ` (target ${fixed(target)}; rounds: ${ratios.map(fixed).join(" ")})`
+    ` (target at most ${fixed(target)}: ${middle <= target ? "met" : "NOT MET"}; rounds: ${ratios.map(fixed).join(" ")})`
   );
 }
 

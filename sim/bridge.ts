@@ -5,6 +5,9 @@ import type { AndroidBridgeApi } from "../src/chart/androidBridge";
 import type { ChartEntryPointName, ChartEntryPoints } from "../src/chart/chartEntryPoints";
 import { candlesBetween, describeInstrument, findInstrument, priceAt } from "./instruments";
 import { createTradingApp } from "./tradingApp";
+import { installPageClock } from "./appClock";
+import { readPageParams } from "./pageParams";
+import { showRefusal } from "./refusalLine";
 
 export type BridgeMethodName = keyof AndroidBridgeApi;
 
@@ -12,14 +15,16 @@ export type SimCall =
   | { direction: "toNative"; name: BridgeMethodName; args: unknown[] }
   | { direction: "toPage"; name: ChartEntryPointName; args: unknown[] };
 
-const params = new URLSearchParams(location.search);
+const reading = readPageParams(location.search);
+/** A parameter the app cannot use: the page shows this line and the app does nothing on its own. */
+const refusal = reading.refusal;
+const startParams = reading.params;
 /** "manual": the page waits for the test to act; otherwise the app starts the chart itself. */
-const manual = params.get("sim") === "manual";
-const startSymbol = params.get("symbol") ?? "EURUSD";
-const startInterval = params.get("interval") ?? "15";
-const startLocale = params.get("locale") ?? "en";
-/** The simulated app's clock is fixed at page load so that history is stable. */
-const nowMs = Number(params.get("now") ?? Date.now());
+const manual = startParams === null || startParams.manual;
+/** One clock for the page and the app: history, quotes and sample state all read it. */
+const clock = installPageClock(startParams?.nowMs ?? null);
+/** The app's clock at page load. */
+const nowMs = clock();
 
 /** Recorded calls; bounded so a long-running demo does not grow without end. */
 const calls: SimCall[] = [];
@@ -53,7 +58,7 @@ function callPage<Name extends ChartEntryPointName>(name: Name, ...args: Paramet
   (pageEntryPoint(name) as (...entryArgs: Parameters<ChartEntryPoints[Name]>) => void)(...args);
 }
 
-const trading = createTradingApp({ callPage, automatic: !manual, clock: () => Date.now() });
+const trading = createTradingApp({ callPage, automatic: !manual, clock });
 
 /** A quote for a symbol at a time, near the symbol's generated price. */
 function quote(symbol: string, timeMs: number): { symbol: string; ask: number; bid: number; time: number } {
@@ -67,13 +72,13 @@ function quote(symbol: string, timeMs: number): { symbol: string; ask: number; b
 }
 
 /** The quote as the native app sends it to setQuote. */
-function quoteText(symbol: string, timeMs: number = Date.now()): string {
+function quoteText(symbol: string, timeMs: number = clock()): string {
   return JSON.stringify(quote(symbol, timeMs));
 }
 
 function pushQuotes(): void {
   for (const symbol of streams.keys()) {
-    const streamed = quote(symbol, Date.now());
+    const streamed = quote(symbol, clock());
     callPage("setQuote", JSON.stringify(streamed));
     trading.quoteStreamed(streamed);
   }
@@ -82,7 +87,8 @@ function pushQuotes(): void {
 const bridge = {
   onDOMContentLoaded(...args: unknown[]): void {
     toNative("onDOMContentLoaded", args);
-    if (!manual) setTimeout(() => callPage("initChart", startSymbol, startInterval, startLocale), 0);
+    if (startParams !== null && !manual)
+      setTimeout(() => callPage("initChart", startParams.symbol, startParams.interval, startParams.locale), 0);
   },
   onChartReady(...args: unknown[]): void {
     toNative("onChartReady", args);
@@ -101,7 +107,7 @@ const bridge = {
   getCandles(symbol: string, resolution: string, from: number, to: number, ...rest: unknown[]): string {
     toNative("getCandles", [symbol, resolution, from, to, ...rest]);
     const instrument = findInstrument(symbol);
-    return JSON.stringify(instrument ? candlesBetween(instrument, resolution, from, to, nowMs) : []);
+    return JSON.stringify(instrument ? candlesBetween(instrument, resolution, from, to, clock()) : []);
   },
   subscribe(symbol: string, ...rest: unknown[]): void {
     toNative("subscribe", [symbol, ...rest]);
@@ -130,6 +136,9 @@ const bridge = {
 const controller = {
   calls,
   nowMs,
+  now: clock,
+  /** The line the page shows when the app refused a parameter of the page's address; null when it took them all. */
+  refusal,
   call: callPage,
   quoteText,
   /** Recorded calls of one bridge method, or with "toPage" of one entry point. */
@@ -176,3 +185,4 @@ export interface SimWindow {
 const target = window as unknown as SimWindow;
 target.AndroidBridge = bridge;
 target.__sim = controller;
+if (refusal !== null) showRefusal(refusal);

@@ -111,6 +111,12 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Ru
         send(response, 200, contentTypes[".html"], indexPage());
         return;
       }
+      if (url.pathname === "/favicon.ico") {
+        // The app has no icon; a browser asks for one with every first page.
+        response.writeHead(204, { "cache-control": "no-store" });
+        response.end();
+        return;
+      }
       if (url.pathname === "/__sim/bridge.js") {
         if (await serveFile(response, path.join(simDir, "bridge.js"))) return;
       }

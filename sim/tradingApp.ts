@@ -6,7 +6,7 @@
 // is asked to.
 import type { AndroidBridgeApi } from "../src/chart/androidBridge";
 import type { ChartEntryPointName, ChartEntryPoints } from "../src/chart/chartEntryPoints";
-import { findInstrument, roundToTick } from "./instruments";
+import { findInstrument, roundToTick, simResolutions } from "./instruments";
 import { orderRecords, positionProfit, sampleTradingState, type SampleTradingState } from "./sampleState";
 
 /** The editable lines' entry points, which share their names with the bridge methods that report the lines. */
@@ -37,6 +37,16 @@ export function createTradingApp(options: TradingAppOptions) {
   let shownSymbol: string | null = null;
   let shownInterval: string | null = null;
   let state: SampleTradingState | null = null;
+
+  /** Whether the app has a sample state for what the chart shows. */
+  function canShowSample(): boolean {
+    return (
+      shownSymbol !== null &&
+      findInstrument(shownSymbol) !== undefined &&
+      shownInterval !== null &&
+      (simResolutions as readonly string[]).indexOf(shownInterval) >= 0
+    );
+  }
 
   function pushSampleState(): void {
     const instrument = shownSymbol === null ? undefined : findInstrument(shownSymbol);
@@ -69,10 +79,18 @@ export function createTradingApp(options: TradingAppOptions) {
       if (typeof args[1] === "string") shownInterval = args[1];
     },
 
-    /** The chart reported an interval change (setInterval of the bridge). */
+    /**
+     * The chart reported an interval change (setInterval of the bridge). The
+     * state it shows was made for the old interval's bars, so the app answers,
+     * later, with the state for the new one; a cleared chart stays clear.
+     */
     intervalReported(symbol: unknown, interval: unknown): void {
       if (typeof symbol === "string") shownSymbol = symbol;
       if (typeof interval === "string") shownInterval = interval;
+      if (!automatic || state === null) return;
+      setTimeout(() => {
+        if (state !== null && canShowSample()) pushSampleState();
+      }, 0);
     },
 
     shown(): { symbol: string | null; interval: string | null } {

@@ -11,8 +11,10 @@ type SimHandle = SimController;
 
 /** Log lines kept on screen; older ones drop off the end. */
 const logLength = 300;
-/** Characters of one call shown in its line; the whole call is in its tooltip. */
+/** Characters of one call shown in its line until the line is tapped, which shows the whole call. */
 const lineLength = 240;
+/** Calls that come many times a second while quotes stream; the log hides them unless asked. */
+const streamedCalls: ReadonlySet<string> = new Set(["setQuote", "setOrderProfit"]);
 const quoteEveryMs = 500;
 
 const webView = document.getElementById("webview") as HTMLIFrameElement;
@@ -21,6 +23,8 @@ const pushButton = document.getElementById("push-state") as HTMLButtonElement;
 const clearButton = document.getElementById("clear-state") as HTMLButtonElement;
 const symbolSelect = document.getElementById("symbol") as HTMLSelectElement;
 const quotesButton = document.getElementById("quotes") as HTMLButtonElement;
+const streamedButton = document.getElementById("streamed") as HTMLButtonElement;
+const hiddenCount = document.getElementById("hidden-count") as HTMLElement;
 
 for (const instrument of simInstruments) symbolSelect.add(new Option(instrument.name, instrument.name));
 
@@ -30,9 +34,12 @@ function sim(): SimHandle | undefined {
 
 Object.defineProperty(window, "__sim", { get: sim, configurable: true });
 
-/** Text arguments (the records cross as JSON text) read best unescaped, in single quotes. */
-function showArgument(value: unknown): string {
-  return typeof value === "string" ? `'${value}'` : show(value);
+/**
+ * A call as the app writes it into a script: each text argument as a
+ * JSON-encoded string literal, never pasted between quotes.
+ */
+function callText(call: SimCall): string {
+  return `${call.name}(${call.args.map(show).join(", ")})`;
 }
 
 function addLine(item: HTMLLIElement): void {
@@ -40,7 +47,21 @@ function addLine(item: HTMLLIElement): void {
   while (logList.childElementCount > logLength) logList.lastElementChild!.remove();
 }
 
+let showStreamed = false;
+let hiddenCalls = 0;
+
+function showStreamedState(): void {
+  streamedButton.textContent = showStreamed ? "Hide quotes and profits" : "Show quotes and profits";
+  streamedButton.setAttribute("aria-pressed", String(showStreamed));
+  hiddenCount.textContent = hiddenCalls === 0 ? "" : `${hiddenCalls.toLocaleString("en-US")} hidden`;
+}
+
 function logCall(call: SimCall): void {
+  if (!showStreamed && streamedCalls.has(call.name)) {
+    hiddenCalls++;
+    showStreamedState();
+    return;
+  }
   const item = document.createElement("li");
   item.dataset.direction = call.direction;
   const direction = document.createElement("span");
@@ -49,10 +70,26 @@ function logCall(call: SimCall): void {
   const name = document.createElement("span");
   name.className = "name";
   name.textContent = call.name;
-  const whole = `${call.name}(${call.args.map(showArgument).join(", ")})`;
+  const whole = callText(call);
   const args = whole.slice(call.name.length);
-  item.append(direction, name, args.length > lineLength ? `${args.slice(0, lineLength)}…` : args);
+  const shortArgs = args.length > lineLength ? `${args.slice(0, lineLength)}…` : args;
+  const text = document.createElement("span");
+  text.className = "args";
+  text.textContent = shortArgs;
+  item.append(direction, name, text);
   item.title = whole;
+  item.tabIndex = 0;
+  item.setAttribute("aria-expanded", "false");
+  // A tap (or Enter) shows the whole call, wrapped; another folds it again.
+  const toggle = (): void => {
+    const open = item.getAttribute("aria-expanded") !== "true";
+    item.setAttribute("aria-expanded", String(open));
+    text.textContent = open ? args : shortArgs;
+  };
+  item.addEventListener("click", toggle);
+  item.addEventListener("keydown", (event) => {
+    if (event.key === "Enter") toggle();
+  });
   addLine(item);
 }
 
@@ -82,6 +119,11 @@ function showQuoteState(app: SimHandle): void {
 pushButton.addEventListener("click", () => act("Push sample state", (app) => app.pushSampleState()));
 clearButton.addEventListener("click", () => act("Clear state", (app) => app.clearTradingState()));
 symbolSelect.addEventListener("change", () => act("Switch symbol", (app) => app.switchSymbol(symbolSelect.value)));
+streamedButton.addEventListener("click", () => {
+  showStreamed = !showStreamed;
+  if (showStreamed) hiddenCalls = 0;
+  showStreamedState();
+});
 quotesButton.addEventListener("click", () =>
   act("Quotes", (app) => (app.quotesRunning() ? app.stopQuotes() : app.startQuotes(quoteEveryMs))),
 );
@@ -99,9 +141,12 @@ webView.addEventListener("load", () => {
     // The app starts quotes on its own once it has been told the chart is ready.
     if (call.name === "onChartReady") setTimeout(() => showQuoteState(app), 0);
   });
+  // A page address the app refused leaves it idle: the web view shows why, and the controls stay off.
+  if (app.refusal !== null) return;
   for (const control of [pushButton, clearButton, symbolSelect, quotesButton]) control.disabled = false;
   symbolSelect.value = new URLSearchParams(location.search).get("symbol") ?? "EURUSD";
   showQuoteState(app);
 });
 
+showStreamedState();
 webView.src = `/chart/index.html${location.search}`;

@@ -24,9 +24,19 @@ body {
 #screen { display: grid; grid-template-columns: minmax(300px, 420px) minmax(0, 1fr); min-height: 0; }
 #webview { width: 100%; height: 100%; border: 0; border-right: 1px solid #37434F; background: #1D2227; }
 #native-log { display: flex; flex-direction: column; min-height: 0; }
-#native-log h2 { font-size: 12px; font-weight: normal; color: #9aa7b4; margin: 0; padding: 4px 8px; border-bottom: 1px solid #37434F; }
+#native-log h2 {
+  display: flex; flex-wrap: wrap; align-items: center; gap: 4px 8px;
+  font-size: 12px; font-weight: normal; color: #9aa7b4; margin: 0; padding: 4px 8px; border-bottom: 1px solid #37434F;
+}
+#native-log h2 button {
+  font: inherit; color: #fff; background: #37434F; border: 1px solid #4d5b69; border-radius: 4px; padding: 2px 7px;
+}
 #log { list-style: none; margin: 0; padding: 0; overflow-y: auto; flex: 1; font: 11px/16px monospace; }
-#log li { padding: 0 8px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; border-bottom: 1px solid #262d34; }
+#log li {
+  padding: 0 8px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; border-bottom: 1px solid #262d34;
+  cursor: pointer;
+}
+#log li[aria-expanded="true"] { white-space: pre-wrap; word-break: break-all; line-break: anywhere; background: #262d34; }
 #log .direction { display: inline-block; width: 5.5em; color: #9aa7b4; }
 #log li[data-direction="toNative"] .name { color: #FFCF01; }
 #log li[data-direction="toPage"] .name { color: #6fc3ff; }
@@ -51,7 +61,12 @@ const chartScreenPage = `<!DOCTYPE html><html><head><meta charset="utf-8">
 </div>
 <div id="screen">
   <iframe id="webview" title="Chart page"></iframe>
-  <section id="native-log"><h2>Native calls, newest first: page to app, app to page</h2><ol id="log"></ol></section>
+  <section id="native-log">
+    <h2><span>Native calls, newest first (tap one for all of it)</span>
+      <button type="button" id="streamed" aria-pressed="false">Show quotes and profits</button>
+      <span id="hidden-count"></span></h2>
+    <ol id="log"></ol>
+  </section>
 </div>
 <script src="/__sim/chartScreenApp.js"></script>
 </body></html>`;

@@ -69,8 +69,8 @@ export async function startSimulatedApp(port: number): Promise<SimulatedApp> {
   return { origin, port, stop: () => stopProcess(child) };
 }
 
-/** Runs the app on `port` to its end (it ends at once when it cannot start). */
-export function runSimulatedApp(port: number): Promise<ProgramRun> {
+/** Runs the app with PORT set to `port` to its end (it ends at once when it cannot start). */
+export function runSimulatedApp(port: number | string): Promise<ProgramRun> {
   const child = spawn(process.execPath, [program], {
     env: { ...process.env, PORT: String(port) },
     stdio: ["ignore", "pipe", "pipe"],
@@ -82,7 +82,7 @@ export function runSimulatedApp(port: number): Promise<ProgramRun> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       child.kill("SIGTERM");
-      reject(new Error(`the app kept running on a port in use:\n${stdout}${stderr}`));
+      reject(new Error(`the app kept running with PORT=${port}:\n${stdout}${stderr}`));
     }, 15_000);
     child.once("exit", (code) => {
       clearTimeout(timer);
