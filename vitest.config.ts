@@ -21,6 +21,8 @@ export default defineConfig({
           name: "browser",
           include: ["test/browser/**/*.test.ts"],
           environment: "node",
+          // The instant the run takes as now: TEST_NOW, or the real clock.
+          globalSetup: ["./test/browser/support/runInstantSetup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

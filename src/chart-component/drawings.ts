@@ -35,6 +35,18 @@ const drawingsCss = `
 .cc-balloon[data-border="true"] > .cc-balloon-tail { border-top-color: ${balloonDefaults.borderColor}; }
 `;
 
+/**
+ * How far outside the plot, in pixels, a point still counts as on its edge:
+ * far below a pixel, so that a point put on the edge through a price is not
+ * lost to the rounding of the price-to-pixel mapping.
+ */
+const edgeTolerance = 1e-6;
+
+/** Whether a coordinate lies within the plot's extent along it, the edges included. */
+function withinPlot(position: number, extent: number): boolean {
+  return position >= -edgeTolerance && position <= extent + edgeTolerance;
+}
+
 function isFinitePoint(point: DrawingPoint): boolean {
   return Number.isFinite(point.time) && Number.isFinite(point.price);
 }
@@ -139,7 +151,8 @@ class StandInDrawing implements Overlay {
     }
     const x = scale.timeToX(this.point.time);
     const y = scale.priceToY(this.point.price);
-    const inside = x !== null && x >= 0 && x <= scale.plotWidth && y >= 0 && y <= scale.height;
+    // Shown only over the plot: below it lies the time axis, right of it the price axis.
+    const inside = x !== null && withinPlot(x, scale.plotWidth) && withinPlot(y, scale.plotHeight);
     this.visible = inside;
     this.x = x;
     this.y = y;

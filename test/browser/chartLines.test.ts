@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import type { SimWindow } from "../../sim/bridge";
 import type { Candle } from "../../src/chart/componentContract";
 import { callEntryPoint as call, nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
+import { shownPrices } from "./support/plotArea";
 
 const world = useChartWorld();
 
@@ -84,15 +85,16 @@ describe("editable lines in Chromium", () => {
 
   it("reports moves of the entry-price and stop-loss lines to their own bridge methods", async () => {
     const page = await readyPage();
-    const { close } = await lastBar(page);
-    await call(page, "setPendingOrder", close + 0.002);
-    await call(page, "setSL", close - 0.002);
+    // Both lines inside the shown prices, the entry line high enough that a drag upwards stays on the pane.
+    const [entryPrice, slPrice] = await shownPrices(page, 0.3, 0.7);
+    await call(page, "setPendingOrder", entryPrice);
+    await call(page, "setSL", slPrice);
     const entry = await placedLine(page, '[data-text="Open at"]');
     await dragBy(page, entry, -40);
     const sl = await placedLine(page, '[data-text="Stop Loss"]');
     await sl.locator('[data-part="cancel"]').click();
     const [[moved]] = await nativeCalls(page, "setPendingOrder");
-    expect(moved as number).toBeGreaterThan(close + 0.002);
+    expect(moved as number).toBeGreaterThan(entryPrice);
     expect(await nativeCalls(page, "setSL")).toEqual([[null]]);
     expect(await nativeCalls(page, "setTP")).toEqual([]);
     await page.close();

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { SimWindow } from "../../sim/bridge";
 import type { Page } from "playwright-core";
 import { nativeCalls, openChartPage, startChart, useChartWorld, waitForNativeCalls } from "./support/chartPage";
+import { testNow } from "./support/runClock";
 
 const world = useChartWorld();
 
@@ -40,7 +41,7 @@ describe("chart start-up in Chromium", () => {
     expect(symbol).toBe("EURUSD");
     expect(resolution).toBe("15");
     expect(Number.isInteger(from) && Number.isInteger(to)).toBe(true);
-    expect(Math.abs(to - Date.now() / 1000)).toBeLessThan(120);
+    expect(Math.abs(to - testNow() / 1000)).toBeLessThan(120);
     expect(await nativeCalls(page, "subscribe")).toEqual([["EURUSD"]]);
     await page.close();
   });

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { callEntryPoint as call, nativeCalls, openChartPage, startChart, useChartWorld } from "./support/chartPage";
 import { dragBy, press, tap, type InputKind, type Point } from "./support/gestures";
+import { shownPrices } from "./support/plotArea";
 
 const world = useChartWorld();
 
@@ -25,12 +26,9 @@ async function readyPage(hasTouch: boolean): Promise<Page> {
   return page;
 }
 
-/** A price with five decimals at a share of the plot's height, as the native app would send it. */
-function priceAtShare(page: Page, share: number): Promise<number> {
-  return page.evaluate((s) => {
-    const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
-    return Math.round(scale.yToPrice(scale.plotHeight * s) * 1e5) / 1e5;
-  }, share);
+async function priceAtShare(page: Page, share: number): Promise<number> {
+  const [price] = await shownPrices(page, share);
+  return price;
 }
 
 async function showLine(page: Page, line: EditableLine, price: number): Promise<Locator> {

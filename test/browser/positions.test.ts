@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { SimWindow } from "../../sim/bridge";
 import { callEntryPoint, openChartPage, startChart, useChartWorld } from "./support/chartPage";
-import { orderLineParts, placedInPlot } from "./support/plotArea";
+import { orderLineParts, placedInPlot, shownPrices } from "./support/plotArea";
 
 const world = useChartWorld();
 
@@ -242,7 +242,8 @@ describe("positions and pending orders in Chromium", () => {
       // An 800-pixel window shows well under 150 bars: this one is loaded but left of the pane.
       return { newest: bars[bars.length - 1].time / 1000, period: 900, beforeShown: bars[bars.length - 150] };
     });
-    const price = beforeShown.close;
+    // The old bar gives only a time: every ticket sits at a shown price, so that its time alone decides.
+    const [price] = await shownPrices(page, 0.5);
     const cases = [
       { ticket: 1, open_time: beforeShown.time / 1000 + period / 2, shown: false },
       { ticket: 2, open_time: newest + period, shown: false },
@@ -266,6 +267,37 @@ describe("positions and pending orders in Chromium", () => {
       newest + period - 1,
     ]);
     expect(displayed).toHaveLength(cases.length * 2);
+    await page.close();
+  });
+
+  it("the stand-in shows a marker only over the plot: on its top or bottom edge, not a pixel above or below it", async () => {
+    const page = await readyChart();
+    const [at] = await anchors(page, 10);
+    const cases = await page.evaluate(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
+      return [
+        { where: "a pixel above the plot", y: -1, shown: false },
+        { where: "on the plot's top edge", y: 0, shown: true },
+        { where: "on the plot's bottom edge", y: scale.plotHeight, shown: true },
+        { where: "a pixel below the plot, over the time axis", y: scale.plotHeight + 1, shown: false },
+      ].map((point) => ({ ...point, price: scale.yToPrice(point.y) }));
+    });
+    await call(
+      page,
+      "setOrders",
+      cases.map(({ price }, index) => ({ ticket: index + 1, type: 0, open_price: price, open_time: at.time })),
+    );
+    await nextFrames(page);
+    const markers = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing=icon]"), (element) => ({
+        price: Number(element.dataset.price),
+        displayed: getComputedStyle(element).display !== "none",
+      })),
+    );
+    expect(
+      cases.map(({ where, price }) => ({ where, shown: markers.find((marker) => marker.price === price)?.displayed })),
+    ).toEqual(cases.map(({ where, shown }) => ({ where, shown })));
     await page.close();
   });
 
@@ -293,10 +325,7 @@ describe("positions and pending orders in Chromium", () => {
     const page = await readyChart();
     const [buyAt, sellAt] = await anchors(page, 45, 15);
     // Lines at their own heights inside the shown prices, so that each is in the picture.
-    const [tpPrice, sellLimitPrice, buyLimitPrice, slPrice] = await page.evaluate(() => {
-      const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
-      return [0.15, 0.35, 0.65, 0.85].map((share) => scale.yToPrice(scale.plotHeight * share));
-    });
+    const [tpPrice, sellLimitPrice, buyLimitPrice, slPrice] = await shownPrices(page, 0.15, 0.35, 0.65, 0.85);
     await call(page, "setOrders", [
       { ticket: 101, type: 0, open_price: buyAt.price, open_time: buyAt.time },
       { ticket: 102, type: 1, open_price: sellAt.price, open_time: sellAt.time },

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
 import type { SimWindow } from "../../sim/bridge";
 import type { ChartPageWindow } from "../support/pageWindows";
-import { launchChromium } from "./support/chromium";
+import { launchChromiumAtRunInstant } from "./support/runClock";
 import { orderLineParts, placedInPlot } from "./support/plotArea";
 import { freePortPair, runSimulatedApp, startSimulatedApp, type SimulatedApp } from "./support/simulatedApp";
 
@@ -17,7 +17,7 @@ let app: SimulatedApp;
 let browser: Browser;
 
 beforeAll(async () => {
-  [app, browser] = await Promise.all([freePortPair().then(startSimulatedApp), launchChromium()]);
+  [app, browser] = await Promise.all([freePortPair().then(startSimulatedApp), launchChromiumAtRunInstant()]);
 });
 
 afterAll(async () => {

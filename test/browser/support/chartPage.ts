@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import type { BridgeMethodName, SimWindow } from "../../../sim/bridge";
 import { startSimServer, type RunningServer } from "../../../sim/server";
 import type { ChartEntryPointName, ChartEntryPoints } from "../../../src/chart/chartEntryPoints";
-import { launchChromium } from "./chromium";
+import { launchChromiumAtRunInstant } from "./runClock";
 
 export interface OpenChartOptions {
   /** Query parameters for the simulated app, e.g. a fixed clock. */
@@ -70,7 +70,7 @@ export function useChartWorld(): ChartWorld {
   const world = {} as ChartWorld;
   beforeAll(async () => {
     world.server = await startSimServer();
-    world.browser = await launchChromium();
+    world.browser = await launchChromiumAtRunInstant();
   });
   afterAll(async () => {
     await world.browser?.close();

@@ -9,7 +9,7 @@ import type { FlowEntryPointName, FlowEntryPoints } from "../../../src/flows/flo
 import type { FlowMessage } from "../../../src/flows/flowMessage";
 import { startSimServer, type RunningServer } from "../../../sim/server";
 import { startFakeFlowServer } from "../../../sim/flows/fakeFlowServer";
-import { launchChromium } from "./chromium";
+import { launchChromiumAtRunInstant } from "./runClock";
 
 export type FlowPageName = "kyc" | "account" | "payments";
 
@@ -42,7 +42,7 @@ export async function startFlowWorld(): Promise<FlowWorld> {
     startSimServer(),
     startFakeFlowServer(),
     startFakeFlowServer(),
-    launchChromium(),
+    launchChromiumAtRunInstant(),
   ]);
   return {
     browser,

@@ -51,3 +51,17 @@ export function orderLineParts(text: string, name = text): Record<string, string
   const root = `[data-order-line][data-text="${text}"]`;
   return { [`${name} line`]: `${root} .cc-order-line-line`, [`${name} label`]: `${root} .cc-order-line-label` };
 }
+
+/**
+ * Prices with five decimals, as the native app sends them, at shares of the
+ * plot's height from its top (0.25 is a quarter of the way down), after the
+ * pane has drawn what it holds. A price taken from the candles themselves may
+ * lie off the pane, depending on the hour; these are always shown.
+ */
+export async function shownPrices(page: Page, ...shares: number[]): Promise<number[]> {
+  return page.evaluate(async (atShares) => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const scale = (window as unknown as ChartPageWindow).ChartComponent.instances[0].scale();
+    return atShares.map((share) => Math.round(scale.yToPrice(scale.plotHeight * share) * 1e5) / 1e5);
+  }, shares);
+}
