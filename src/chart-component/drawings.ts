@@ -4,7 +4,7 @@
 import type { DrawingHandle, DrawingId, DrawingPoint, DrawingSpec } from "../chart/componentContract";
 import type { ChartHost, Overlay } from "./host";
 import { ensureStyles } from "./pageStyles";
-import type { Scale } from "./scale";
+import { withinPlot, type Scale } from "./scale";
 
 /** The icon font's hollow circle, which this component draws itself. */
 const hollowCircleIcon = 0xf10c;
@@ -34,18 +34,6 @@ const drawingsCss = `
   border-top: ${tailHeight}px solid transparent; }
 .cc-balloon[data-border="true"] > .cc-balloon-tail { border-top-color: ${balloonDefaults.borderColor}; }
 `;
-
-/**
- * How far outside the plot, in pixels, a point still counts as on its edge:
- * far below a pixel, so that a point put on the edge through a price is not
- * lost to the rounding of the price-to-pixel mapping.
- */
-const edgeTolerance = 1e-6;
-
-/** Whether a coordinate lies within the plot's extent along it, the edges included. */
-function withinPlot(position: number, extent: number): boolean {
-  return position >= -edgeTolerance && position <= extent + edgeTolerance;
-}
 
 function isFinitePoint(point: DrawingPoint): boolean {
   return Number.isFinite(point.time) && Number.isFinite(point.price);

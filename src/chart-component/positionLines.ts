@@ -6,7 +6,7 @@ import type { LineProperty, LinePropertyValue, PositionLine } from "../chart/com
 import type { ChartHost, Overlay } from "./host";
 import { lineBackground } from "./lineStyles";
 import { ensureStyles } from "./pageStyles";
-import type { Scale } from "./scale";
+import { withinPlot, type Scale } from "./scale";
 
 /** What a line looks like until a property is set. */
 const defaults: Record<LineProperty, LinePropertyValue> = {
@@ -173,7 +173,8 @@ export class StandInPositionLine implements PositionLine, Overlay {
     for (const property of this.unshown) this.show(property);
     this.unshown.clear();
     const y = scale.priceToY(this.price);
-    const inside = Number.isFinite(y) && y >= 0 && y <= scale.height && scale.plotWidth > 0;
+    // Shown only over the plot: below it lies the time axis.
+    const inside = Number.isFinite(y) && withinPlot(y, scale.plotHeight) && scale.plotWidth > 0;
     this.visible = inside;
     this.y = inside ? y : null;
     this.element.style.display = inside ? "block" : "";

@@ -21,3 +21,15 @@ export const emptyScale: Scale = {
   yToPrice: () => 0,
   timeToX: () => null,
 };
+
+/**
+ * How far outside the plot, in pixels, a point still counts as on its edge:
+ * far below a pixel, so that a point put on the edge through a price is not
+ * lost to the rounding of the price-to-pixel mapping.
+ */
+const edgeTolerance = 1e-6;
+
+/** Whether a coordinate lies within the plot's extent along it, the edges included. */
+export function withinPlot(position: number, extent: number): boolean {
+  return position >= -edgeTolerance && position <= extent + edgeTolerance;
+}

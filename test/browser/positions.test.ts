@@ -270,7 +270,7 @@ describe("positions and pending orders in Chromium", () => {
     await page.close();
   });
 
-  it("the stand-in shows a marker only over the plot: on its top or bottom edge, not a pixel above or below it", async () => {
+  it("the stand-in shows a marker or a pending-order line only over the plot: on its top or bottom edge, not a pixel above or below it", async () => {
     const page = await readyChart();
     const [at] = await anchors(page, 10);
     const cases = await page.evaluate(async () => {
@@ -288,16 +288,30 @@ describe("positions and pending orders in Chromium", () => {
       "setOrders",
       cases.map(({ price }, index) => ({ ticket: index + 1, type: 0, open_price: price, open_time: at.time })),
     );
-    await nextFrames(page);
-    const markers = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>("[data-cc-drawing=icon]"), (element) => ({
-        price: Number(element.dataset.price),
-        displayed: getComputedStyle(element).display !== "none",
-      })),
+    await call(
+      page,
+      "setPendingOrders",
+      cases.map(({ price }, index) => ({ ticket: index + 1, type: 2, open_price: price })),
     );
+    await nextFrames(page);
+    const shownAt = (selector: string) =>
+      page.evaluate(
+        (query) =>
+          Array.from(document.querySelectorAll<HTMLElement>(query), (element) => ({
+            price: Number(element.dataset.price),
+            displayed: getComputedStyle(element).display !== "none",
+          })),
+        selector,
+      );
+    const markers = await shownAt("[data-cc-drawing=icon]");
+    const lines = await shownAt("[data-cc-position-line]");
     expect(
-      cases.map(({ where, price }) => ({ where, shown: markers.find((marker) => marker.price === price)?.displayed })),
-    ).toEqual(cases.map(({ where, shown }) => ({ where, shown })));
+      cases.map(({ where, price }) => ({
+        where,
+        marker: markers.find((marker) => marker.price === price)?.displayed,
+        line: lines.find((line) => line.price === price)?.displayed,
+      })),
+    ).toEqual(cases.map(({ where, shown }) => ({ where, marker: shown, line: shown })));
     await page.close();
   });
 
