@@ -2,7 +2,7 @@
 // compatibility data: whether the member was there on WebView 80.
 import { describe, expect, it } from "vitest";
 import type { CompatStatement, SupportStatement } from "@mdn/browser-compat-data";
-import { floorSupport, readFloor } from "../browser/support/newerThanFloor";
+import { floorSupport, readFloor } from "../../scripts/web-view-floor-members.mjs";
 
 /** A feature whose only entry is the web view's; older data forms (true, null) are written as they came. */
 function feature(webview: unknown): CompatStatement {

@@ -5,7 +5,7 @@
 // called on a variable (`text.replaceAll(...)`), nor most Web API members;
 // this can.
 import type { Page } from "playwright-core";
-import { readFloor, type FloorMember } from "./newerThanFloor";
+import { membersToDelete, type FloorMember } from "./newerThanFloor";
 
 /** What the init script did on the page, kept on the page's window under `floorRemovalKey`. */
 export interface FloorRemoval {
@@ -18,9 +18,6 @@ export interface FloorRemoval {
 }
 
 export const floorRemovalKey = "__oldestWebView";
-
-/** Read once per test file; the data is large. */
-let floorMembers: readonly FloorMember[] | undefined;
 
 /** Runs in the page, before its scripts, on the pages' own origin only: a remote flow's frame is left as it is. */
 function removeNewerMembers([origin, members, recordKey]: readonly [string, readonly FloorMember[], string]): void {
@@ -96,8 +93,7 @@ function removeNewerMembers([origin, members, recordKey]: readonly [string, read
 
 /** Call before the page loads. */
 export async function useOldestWebView(page: Page, pagesOrigin: string): Promise<void> {
-  floorMembers ??= readFloor().members;
-  await page.addInitScript(removeNewerMembers, [pagesOrigin, floorMembers, floorRemovalKey] as const);
+  await page.addInitScript(removeNewerMembers, [pagesOrigin, membersToDelete(), floorRemovalKey] as const);
 }
 
 /** What the init script deleted on the page, and what of it is back. */
