@@ -4,6 +4,7 @@ import compat from "eslint-plugin-compat";
 import esX from "eslint-plugin-es-x";
 import tseslint from "typescript-eslint";
 import { webViewFloorBrowsers } from "./scripts/web-view-floor.mjs";
+import { readFloor } from "./scripts/web-view-floor-members.mjs";
 
 /** The page sources that ship to the app's web views. The stand-in charting component is not shipped. */
 const shippedPageSources = ["src/chart/**/*.ts", "src/flows/**/*.ts"];
@@ -52,6 +53,31 @@ const newerLanguageBuiltInRules = (() => {
   );
 })();
 
+/**
+ * Globals and static members (`URL.canParse`, `AbortSignal.abort`) that the
+ * compatibility data dates after the floor. eslint-plugin-compat's own data
+ * has no static Web API members, and neither it nor the rules above know the
+ * newer Web API globals; these come from the same reading as the
+ * oldest-web-view browser test. Prototype members called on a variable are
+ * left to the rules above (language built-ins) and to that test.
+ */
+const newerThanFloorByName = (() => {
+  const message = "The compatibility data dates it after Android WebView 80, the oldest web view the pages run on.";
+  const { members } = readFloor();
+  const globals = members.filter((member) => member.place === "global" && typeof member.key === "string");
+  // Intrinsics ("TypedArray") and nested owners ("Intl.Segmenter") are not written `Owner.member`.
+  const statics = members.filter(
+    (member) => member.place === "static" && member.owner.length === 1 && typeof member.key === "string",
+  );
+  return {
+    "no-restricted-globals": ["error", ...globals.map((member) => ({ name: member.key, message }))],
+    "no-restricted-properties": [
+      "error",
+      ...statics.map((member) => ({ object: member.owner[0], property: member.key, message })),
+    ],
+  };
+})();
+
 /** Everything the team writes: shipped pages, documents, the simulated app, build scripts, benchmarks and tests. */
 const typedSources = ["{src,sim,scripts,bench,test}/**/*.{ts,mjs}"];
 
@@ -66,7 +92,7 @@ export default [
     // A member named inside an `if (…)` is not taken for a feature check: the
     // pages carry no fallbacks, so such a use is a use like any other.
     settings: { browsers: webViewFloorBrowsers, lintAllEsApis: true, ignoreConditionalChecks: true },
-    rules: { "compat/compat": "error", ...newerLanguageBuiltInRules },
+    rules: { "compat/compat": "error", ...newerLanguageBuiltInRules, ...newerThanFloorByName },
   },
   // Type-aware rules read the types tsconfig.json gives each file, so an
   // `any` that slips in from a cast or an untyped parse is found where it is used.
