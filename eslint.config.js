@@ -5,6 +5,7 @@ import esX from "eslint-plugin-es-x";
 import tseslint from "typescript-eslint";
 import { webViewFloorBrowsers } from "./scripts/web-view-floor.mjs";
 import { readFloor } from "./scripts/web-view-floor-members.mjs";
+import { newerInstanceMemberRule } from "./scripts/eslint-newer-instance-members.mjs";
 
 /** The page sources that ship to the app's web views. The stand-in charting component is not shipped. */
 const shippedPageSources = ["src/chart/**/*.ts", "src/flows/**/*.ts"];
@@ -88,11 +89,16 @@ export default [
     // web view; the bundler lowers syntax but adds no missing built-in.
     files: shippedPageSources,
     languageOptions: { parser: tseslint.parser },
-    plugins: { compat, "es-x": esX },
+    plugins: { compat, "es-x": esX, floor: { rules: { "newer-instance-member": newerInstanceMemberRule } } },
     // A member named inside an `if (…)` is not taken for a feature check: the
     // pages carry no fallbacks, so such a use is a use like any other.
     settings: { browsers: webViewFloorBrowsers, lintAllEsApis: true, ignoreConditionalChecks: true },
-    rules: { "compat/compat": "error", ...newerLanguageBuiltInRules, ...newerThanFloorByName },
+    rules: {
+      "compat/compat": "error",
+      ...newerLanguageBuiltInRules,
+      ...newerThanFloorByName,
+      "floor/newer-instance-member": "error",
+    },
   },
   // Type-aware rules read the types tsconfig.json gives each file, so an
   // `any` that slips in from a cast or an untyped parse is found where it is used.
