@@ -59,13 +59,18 @@ const newerLanguageBuiltInRules = (() => {
  * compatibility data dates after the floor. eslint-plugin-compat's own data
  * has no static Web API members, and neither it nor the rules above know the
  * newer Web API globals; these come from the same reading as the
- * oldest-web-view browser test. Prototype members called on a variable are
- * left to the rules above (language built-ins) and to that test.
+ * oldest-web-view browser test. Instance members are found through the type
+ * of the object they are read on (scripts/eslint-newer-instance-members.mjs).
  */
 const newerThanFloorByName = (() => {
   const message = "The compatibility data dates it after Android WebView 80, the oldest web view the pages run on.";
   const { members } = readFloor();
-  const globals = members.filter((member) => member.place === "global" && typeof member.key === "string");
+  // Members of Window are globals too (`navigation`, `cookieStore`).
+  const globals = members.filter(
+    (member) =>
+      typeof member.key === "string" &&
+      (member.place === "global" || (member.place === "prototype" && member.owner.join(".") === "Window")),
+  );
   // Intrinsics ("TypedArray") and nested owners ("Intl.Segmenter") are not written `Owner.member`.
   const statics = members.filter(
     (member) => member.place === "static" && member.owner.length === 1 && typeof member.key === "string",

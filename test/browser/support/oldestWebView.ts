@@ -1,9 +1,8 @@
 // Makes a Chromium page look like the oldest web view the app supports:
 // before any script of the page runs, every member that the compatibility
 // data dates after WebView 80 (newerThanFloor.ts) and that this Chromium has
-// is deleted. The static compatibility check cannot see an instance method
-// called on a variable (`text.replaceAll(...)`), nor most Web API members;
-// this can.
+// is deleted. The lint finds such members by name or through the type of what
+// they are read on; this finds them also where no type says what a value is.
 import type { Page } from "playwright-core";
 import { membersToDelete, type FloorMember } from "./newerThanFloor";
 
