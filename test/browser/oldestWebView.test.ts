@@ -1,7 +1,8 @@
-// The shipped pages on the oldest web view the app supports: every built-in
-// that Android System WebView 80 lacks is deleted before any script of the
-// page runs. The chart page runs against the do-nothing component, since the
-// stand-in component is not shipped and need not keep to that floor.
+// The shipped pages on the oldest web view the app supports: every member
+// that the compatibility data dates after Android System WebView 80 is
+// deleted before any script of the page runs. The chart page runs against the
+// do-nothing component, since the stand-in component is not shipped and need
+// not keep to that floor.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { DoNothingComponent } from "../support/doNothingComponent";
@@ -10,6 +11,7 @@ import { useDoNothingComponent } from "./support/doNothingComponentRoute";
 import {
   callEntry,
   frameAt,
+  frames,
   installAndroid,
   nativeCalls as flowCallbacks,
   openFlowPage,
@@ -18,7 +20,8 @@ import {
   startFlowWorld,
   type FlowWorld,
 } from "./support/flowPage";
-import { useOldestWebView } from "./support/oldestWebView";
+import type { FlowMessage } from "../../src/flows/flowMessage";
+import { floorRemoval, useOldestWebView } from "./support/oldestWebView";
 
 /** Uncaught errors of the page, collected from the moment it opens. */
 function pageErrorsOf(page: Page): string[] {
@@ -27,16 +30,23 @@ function pageErrorsOf(page: Page): string[] {
   return errors;
 }
 
-/** What the test relies on being gone; if Chromium moved one of them, the test would prove nothing. */
-async function newerBuiltInsPresent(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const present: string[] = [];
-    if ("hasOwn" in Object) present.push("Object.hasOwn");
-    if ("at" in Array.prototype) present.push("Array.prototype.at");
-    if ("replaceAll" in String.prototype) present.push("String.prototype.replaceAll");
-    if ("structuredClone" in window) present.push("structuredClone");
-    return present;
-  });
+/** Members the data must yield and the test's Chromium must have, or the test would prove nothing. */
+const knownNewer = [
+  "Object.hasOwn",
+  "Array.prototype.at",
+  "String.prototype.replaceAll",
+  "structuredClone",
+  "URL.canParse",
+  "AbortSignal.abort",
+  "Element.prototype.replaceChildren",
+];
+
+/** Checks that the floor holds on the page: the known members deleted, none that would not delete, none back. */
+async function expectOnFloor(page: Page): Promise<void> {
+  const removal = await floorRemoval(page);
+  expect(removal.deleted).toEqual(expect.arrayContaining(knownNewer));
+  expect(removal.kept).toEqual([]);
+  expect(removal.present).toEqual([]);
 }
 
 interface ChartPageLook {
@@ -70,7 +80,7 @@ describe("chart page on the oldest supported web view", () => {
         await useOldestWebView(target, world.server.origin);
       },
     });
-    expect(await newerBuiltInsPresent(page)).toEqual([]);
+    await expectOnFloor(page);
     await startChart(page, "EURUSD", "15", "en");
     expect(await nativeCalls(page, "subscribe")).toEqual([["EURUSD"]]);
 
@@ -114,6 +124,7 @@ describe("chart page on the oldest supported web view", () => {
     look = await chartLook(page);
     expect(look.drawings).toEqual(["balloon", "balloon", "icon", "icon"]);
     expect(look.linePrices).toEqual([1.19, 1.201, 1.2012, 1.21]);
+    await expectOnFloor(page);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -126,33 +137,50 @@ describe("flow pages on the oldest supported web view", () => {
   });
   afterAll(async () => world?.close());
 
-  it("kyc page: the handshake completes and the flow's report reaches its callback", async () => {
-    let errors: string[] = [];
-    const page = await openFlowPage(world, "kyc", undefined, async (target) => {
-      errors = pageErrorsOf(target);
-      await useOldestWebView(target, world.pages.origin);
-    });
-    expect(await newerBuiltInsPresent(page)).toEqual([]);
-    await installAndroid(page);
-    const flowUrl = `${world.flow.origin}/flow/kyc?manual`;
-    expect(await callEntry(page, "initKycFlow", flowUrl, "https://app.example", '{"a":1}')).toBeNull();
-    const flow = await frameAt(page, 0);
-    await sendFrom(page, flow, { type: "LOAD" }, { type: "READY" }, { type: "DONE" });
-    expect((await receivedIn(page, 0, flow)).map((received) => received.data)).toEqual([
-      { type: "PARENT_ORIGIN", payload: { parentOrigin: "https://app.example" } },
-      { type: "CONFIG", payload: { config: '{"a":1}' } },
-    ]);
-    expect((await flowCallbacks(page)).map((call) => call.name)).toEqual(["ready", "done"]);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+  /** The pages that share the start handshake: what each adds between READY and DONE, and the callbacks it makes. */
+  const handshakePages: ReadonlyArray<{ name: "kyc" | "account"; between: FlowMessage[]; callbacks: string[] }> = [
+    {
+      name: "kyc",
+      between: [{ type: "DOCS_STEP_SENT", payload: { sumsubCurrentStep: "poi" } }, { type: "ALL_APPROVED" }],
+      callbacks: ["ready", "poiSent", "finish", "done"],
+    },
+    { name: "account", between: [], callbacks: ["ready", "done"] },
+  ];
 
-  it("payments page: the start address is built and an analytics event reaches its callback as JSON text", async () => {
+  it.each(handshakePages)(
+    "$name page: the handshake completes, the frame follows SIZE and the flow's reports reach their callbacks",
+    async ({ name, between, callbacks }) => {
+      let errors: string[] = [];
+      const page = await openFlowPage(world, name, undefined, async (target) => {
+        errors = pageErrorsOf(target);
+        await useOldestWebView(target, world.pages.origin);
+      });
+      await expectOnFloor(page);
+      await installAndroid(page);
+      const flowUrl = `${world.flow.origin}/flow/${name}?manual`;
+      expect(await callEntry(page, "initKycFlow", flowUrl, "https://app.example", '{"a":1}')).toBeNull();
+      const flow = await frameAt(page, 0);
+      await sendFrom(page, flow, { type: "LOAD" }, { type: "READY" }, { type: "SIZE", payload: { height: 320 } });
+      await sendFrom(page, flow, ...between, { type: "DONE" });
+      expect((await receivedIn(page, 0, flow)).map((received) => received.data)).toEqual([
+        { type: "PARENT_ORIGIN", payload: { parentOrigin: "https://app.example" } },
+        { type: "CONFIG", payload: { config: '{"a":1}' } },
+      ]);
+      expect((await frames(page))[0].height).toBe("320px");
+      expect((await flowCallbacks(page)).map((call) => call.name)).toEqual(callbacks);
+      await expectOnFloor(page);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it("payments page: the start address is built, the frame follows SIZE and the flow's requests reach their callbacks as JSON text", async () => {
     let errors: string[] = [];
     const page = await openFlowPage(world, "payments", undefined, async (target) => {
       errors = pageErrorsOf(target);
       await useOldestWebView(target, world.pages.origin);
     });
+    await expectOnFloor(page);
     await installAndroid(page);
     const host = `${world.flow.origin}/flow/manual/`;
     expect(await callEntry(page, "initPaymentFlow", host, "transfer", 77, "en", 0, "card", "{}")).toBeNull();
@@ -160,10 +188,28 @@ describe("flow pages on the oldest supported web view", () => {
     expect(flow.url()).toBe(
       `${host}init?lang=en&path=%2Ftransfer&source_account=77&origin=${encodeURIComponent(world.flow.origin)}&method=card&list=all`,
     );
-    await sendFrom(page, flow, { type: "READY" }, { type: "AMPLITUDE_EVENT", payload: { b: 1, a: [true] } });
+    await sendFrom(
+      page,
+      flow,
+      { type: "READY" },
+      { type: "SIZE", payload: { height: 320 } },
+      { type: "AMPLITUDE_EVENT", payload: { b: 1, a: [true] } },
+      { type: "REDIRECT", payload: { url: "https://pay.example/done" } },
+    );
+    expect((await receivedIn(page, 0, flow)).map((received) => received.data)).toEqual([
+      { type: "CONFIG", payload: { config: "{}" } },
+    ]);
+    expect((await frames(page))[0].height).toBe("320px");
     expect(await flowCallbacks(page)).toEqual([
       { name: "onAnalyticsEvent", args: ['{"b":1,"a":[true]}'], argTypes: ["string"], receiverIsAndroidObj: true },
+      {
+        name: "redirect",
+        args: ['{"url":"https://pay.example/done"}'],
+        argTypes: ["string"],
+        receiverIsAndroidObj: true,
+      },
     ]);
+    await expectOnFloor(page);
     expect(errors).toEqual([]);
     await page.close();
   });
