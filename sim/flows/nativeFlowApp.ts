@@ -67,3 +67,7 @@ webView.addEventListener("load", () => {
     view.initKycFlow(...args);
   }
 });
+// The web view is pointed at the page only now, with the listener in place: a
+// small page loaded from the frame's own src could finish before this script
+// ran, and the flow would then never start.
+webView.src = webView.dataset.src ?? "";

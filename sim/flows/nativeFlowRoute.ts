@@ -16,7 +16,7 @@ function nativeFlowPage(name: string, fakeFlowOrigin: string, search: string): s
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Simulated native app: ${name} flow</title></head>
 <body data-flow="${name}" data-flow-origin="${attributeText(fakeFlowOrigin)}" data-search="${attributeText(search)}"
   style="font-family:sans-serif;background:#1D2227;color:#fff;display:flex;flex-wrap:wrap;gap:12px;margin:8px">
-<iframe id="webview" src="/flows/${name}.html"
+<iframe id="webview" data-src="/flows/${name}.html"
   style="width:420px;max-width:100%;height:760px;max-height:85vh;background:#fff;border:1px solid #37434F"></iframe>
 <div style="flex:1 1 280px;min-width:0;overflow-wrap:anywhere">
 <h2>Native side of the ${name} page</h2><ol id="log" style="font-family:monospace"></ol></div>

@@ -109,6 +109,30 @@ describe("the simulated app started as npm start starts it", () => {
     }
   });
 
+  it.each(["kyc", "account", "payments"])(
+    "%s flow screen: starts the flow even when the web view's page loads before the native side's script",
+    async (flow) => {
+      const page = await browser.newPage({ viewport: phone });
+      // The native side's script is held until the web view's page has loaded (or one second has
+      // passed, as it does once the script itself points the web view at the page).
+      await page.route("**/__sim/nativeFlowApp.js", async (route) => {
+        await page
+          .waitForEvent("framenavigated", {
+            predicate: (frame) => frame.url().endsWith(`/flows/${flow}.html`),
+            timeout: 1_000,
+          })
+          .then((frame) => frame.waitForLoadState("load"))
+          .catch(() => undefined);
+        await route.continue();
+      });
+      await page.goto(`${app.origin}/sim/flows/${flow}.html`);
+      await expect
+        .poll(() => page.locator("#log li", { hasText: /^init(Kyc|Payment)Flow\(/ }).count(), { timeout: 15_000 })
+        .toBe(1);
+      await page.close();
+    },
+  );
+
   it("chart screen: the sample state inside the pane, balloons on the streamed price, the log filling", async () => {
     const { page, chart, errors } = await openChartScreen();
     await expect.poll(() => sampleShown(chart)).toEqual(fullSample);
