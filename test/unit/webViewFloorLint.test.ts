@@ -23,11 +23,12 @@ describe("lint of a shipped page on the WebView 80 floor", () => {
     return result.messages.map((message) => `${message.ruleId ?? "parse"}: ${message.message}`);
   }
 
-  // Reading the type information and the compatibility data takes seconds, once.
+  // Reading the type information and the compatibility data takes seconds, once:
+  // about 15 s alone on this project, several times that on a loaded machine.
   beforeAll(async () => {
     expect(original).toMatch(bodyStart);
     expect(await findings("")).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 
   it.each([
     {
