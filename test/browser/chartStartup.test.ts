@@ -80,6 +80,9 @@ describe("chart start-up in Chromium", () => {
   it("shows the dark theme: the chart stylesheet's colours, the palette's candles, and no symbol search", async () => {
     const page = await openChartPage(world.browser, world.server.origin);
     await startChart(page, "EURUSD", "15");
+    // The component links the chart stylesheet and draws on without waiting for it: on a busy
+    // machine the chart can be ready before its colours have arrived.
+    await page.waitForFunction(() => document.querySelector<HTMLLinkElement>("link[data-cc-custom]")?.sheet != null);
     const theme = await page.evaluate(() => {
       const root = document.querySelector(".cc-root") as HTMLElement;
       const style = getComputedStyle(root);
