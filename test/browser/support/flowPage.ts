@@ -152,12 +152,18 @@ async function fakeFlowRunning(frame: Frame): Promise<Frame> {
 
 /** Frames a fake flow document inside `outer`, as a flow may frame a document of its own. */
 export async function addNestedFrame(outer: Frame, src: string): Promise<Frame> {
-  const handle = await outer.evaluateHandle((source) => {
-    const frame = document.createElement("iframe");
-    frame.src = source;
-    document.body.appendChild(frame);
-    return frame;
-  }, src);
+  // Handed over once loaded: the frame is then read in its flow document, never in the blank
+  // document it starts with, which a busy machine can leave in place for a while.
+  const handle = await outer.evaluateHandle(
+    (source) =>
+      new Promise<HTMLIFrameElement>((resolve) => {
+        const frame = document.createElement("iframe");
+        frame.addEventListener("load", () => resolve(frame), { once: true });
+        frame.src = source;
+        document.body.appendChild(frame);
+      }),
+    src,
+  );
   const frame = await handle.contentFrame();
   if (!frame) throw new Error(`no frame for ${src}`);
   return fakeFlowRunning(frame);
