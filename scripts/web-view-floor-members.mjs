@@ -114,8 +114,8 @@ function memberName(owner, place, key) {
 
 /**
  * Whether a built-in member lives on its owner or on the owner's prototype.
- * The data names both alike ("Array.at", "Object.hasOwn"); the specification
- * anchor tells them apart ("sec-array.prototype.at", "sec-%iteratorprototype%-@@dispose").
+ * The data names both alike ("Array.at", "Object.hasOwn"); the language standard's
+ * section anchor in `spec_url` tells them apart ("sec-array.prototype.at", "sec-%iteratorprototype%-@@dispose").
  * Members without one are instance properties of other engines.
  * @param {CompatStatement | undefined} compat
  * @returns {"static" | "prototype"}
