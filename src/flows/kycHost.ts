@@ -72,7 +72,6 @@ export function createInitKycFlow(rows: readonly KycRow[]): KycFlowEntryPoints["
     const frameWindow = flowFrameWindow(frame);
     installMessageHandler<KycStart>({
       flowOrigin,
-      frameWindow,
       table,
       start: { flowOrigin, parentOriginRecord, configRecord, frame, frameWindow },
     });

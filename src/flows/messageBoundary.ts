@@ -19,11 +19,15 @@ export function messageTable<Start>(
   return table;
 }
 
-export interface MessageBoundary<Start> {
-  flowOrigin: string;
-  /** The newest frame's window: only it, and windows nested inside it, are heard. */
+/** What a start call knows of its frame: only its window, and windows nested inside it, are heard. */
+export interface FramedStart {
   frameWindow: Window;
+}
+
+export interface MessageBoundary<Start extends FramedStart> {
+  flowOrigin: string;
   table: MessageTable<Start>;
+  /** The newest start call's; its frame is the newest frame. */
   start: Start;
   /** Runs for every message the sender check lets through, before its type is read. */
   accepted?: (data: unknown) => void;
@@ -60,14 +64,14 @@ function isInsideFrame(source: unknown, frameWindow: Window): boolean {
  * A message from another origin, or from a window outside the newest frame, is
  * dropped before anything else: not logged, nothing called, sent or changed.
  */
-export function handleFlowMessage<Start>(
+export function handleFlowMessage<Start extends FramedStart>(
   senderOrigin: string,
   source: unknown,
   data: unknown,
   boundary: MessageBoundary<Start>,
 ): void {
   if (senderOrigin !== boundary.flowOrigin) return;
-  if (!isInsideFrame(source, boundary.frameWindow)) return;
+  if (!isInsideFrame(source, boundary.start.frameWindow)) return;
   boundary.accepted?.(data);
   if (data === undefined || data === null) throw new TypeError("flow message without data");
   // A list is no record, even one that carries a `type` member.
@@ -81,7 +85,7 @@ export function handleFlowMessage<Start>(
 let installedHandler: ((event: MessageEvent) => void) | undefined;
 
 /** A page has one message handler at a time: a later start call replaces it. */
-export function installMessageHandler<Start>(boundary: MessageBoundary<Start>): void {
+export function installMessageHandler<Start extends FramedStart>(boundary: MessageBoundary<Start>): void {
   const handler = (event: MessageEvent): void => handleFlowMessage(event.origin, event.source, event.data, boundary);
   if (installedHandler) window.removeEventListener("message", installedHandler);
   window.addEventListener("message", handler);

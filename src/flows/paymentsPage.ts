@@ -64,7 +64,6 @@ function initPaymentFlow(
   const frameWindow = flowFrameWindow(frame);
   installMessageHandler<PaymentStart>({
     flowOrigin,
-    frameWindow,
     table: paymentTable,
     start: { flowOrigin, configRecord: configMessage(configJson), frame, frameWindow },
     accepted: logAccepted,
