@@ -90,7 +90,7 @@ export const newerInstanceMemberRule = {
 /** @type {Map<string, Set<string>> | undefined} */
 let readMembers;
 
-/** Read once per lint run; the data is large. */
+/** Built once per lint run, not once per file. */
 function newerMembers() {
   readMembers ??= newerPrototypeMembers();
   return readMembers;

@@ -135,11 +135,21 @@ function isContainer(feature, entry) {
   return Object.keys(entry).some((child) => child !== "__compat" && memberKey(child) !== undefined);
 }
 
+/** @type {FloorReading | undefined} */
+let floorReading;
+
 /**
- * Reads the data; it is large, so callers read it once.
+ * The data's reading of the floor, taken once per process: the data is large,
+ * and the lint, its instance-member rule and the tests all ask for it.
  * @returns {FloorReading}
  */
 export function readFloor() {
+  floorReading ??= takeFloorReading();
+  return floorReading;
+}
+
+/** @returns {FloorReading} */
+function takeFloorReading() {
   /** @type {FloorReading} */
   const reading = { members: [], partialCount: 0, unknownCount: 0, neverCount: 0 };
   /**

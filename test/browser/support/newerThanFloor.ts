@@ -14,10 +14,6 @@ export const keptOnFloor: ReadonlyMap<string, string> = new Map([
   ["Symbol.asyncDispose", "cannot be deleted (non-configurable); the members it keys are"],
 ]);
 
-let members: readonly FloorMember[] | undefined;
-
-/** Read once per test file; the data is large. */
 export function membersToDelete(): readonly FloorMember[] {
-  members ??= readFloor().members.filter((member) => !keptOnFloor.has(member.name));
-  return members;
+  return readFloor().members.filter((member) => !keptOnFloor.has(member.name));
 }
